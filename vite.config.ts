@@ -1,0 +1,13 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { sampleApiPlugin } from './tools/sample_api/vite_plugin.ts';
+
+// The stand-in weather API is mounted on the dev and preview servers only; it never enters the bundle.
+export default defineConfig({
+  plugins: [react(), sampleApiPlugin()],
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  server: { host: '127.0.0.1', allowedHosts: ['127.0.0.1', 'localhost'] },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, allowedHosts: ['127.0.0.1', 'localhost'] },
+});
