@@ -1,0 +1,167 @@
+import type { FirebaseApp } from 'firebase/app';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Initialize, type InitializeDependencies } from './initialize.ts';
+import { captureLogs } from './logger/log_capture.ts';
+import type { AttributionConfig, AttributionPort } from './platform/attribution/attribution_port.ts';
+import type { CrashReporter } from './platform/crash_reporter/crash_reporter.ts';
+
+function fakeDeps(overrides: Partial<InitializeDependencies> & { adjustId?: string } = {}) {
+  const order: string[] = [];
+  const crash: CrashReporter & { enabled: boolean; userId?: string; reports: unknown[] } = {
+    enabled: false,
+    reports: [],
+    async setCollectionEnabled(v) {
+      this.enabled = v;
+    },
+    async recordError(e) {
+      this.reports.push(e);
+    },
+    async setUserIdentifier(id) {
+      this.userId = id;
+    },
+  };
+  const started: AttributionConfig[] = [];
+  const attribution: AttributionPort = {
+    start: (c) => {
+      started.push(c);
+    },
+    deviceId: async () => overrides.adjustId,
+    trackEvent: async () => {},
+  };
+  const analyticsCalls: string[] = [];
+  let resolvePrefs: (v: unknown) => void = () => {};
+  const deps: InitializeDependencies = {
+    initializeFirebase: async () =>
+      ({ options: { appId: 'app-1', projectId: 'proj' } }) as unknown as FirebaseApp,
+    crashReporter: crash,
+    attribution,
+    attributionAppToken: 'token',
+    analytics: {
+      setUserProperty: async (p) => {
+        analyticsCalls.push(String(p));
+      },
+      setUserIDStatus: async (s) => {
+        analyticsCalls.push(String(s));
+      },
+    },
+    lockOrientation: async () => {
+      order.push('orientation');
+      throw new Error('not supported');
+    },
+    registerPlatformLog: async () => {
+      order.push('platformLog');
+    },
+    openPreferences: () => {
+      order.push('openPreferences');
+      return new Promise((r) => {
+        resolvePrefs = r;
+      });
+    },
+    startRoot: (store) => {
+      order.push(`root:${String(store)}`);
+    },
+    target: { addEventListener: () => {} },
+    ...overrides,
+  };
+  return { deps, order, crash, started, analyticsCalls, openPrefs: (v: unknown) => resolvePrefs(v) };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('Initialize', () => {
+  let logs: ReturnType<typeof captureLogs>;
+  beforeEach(() => {
+    logs = captureLogs();
+  });
+  afterEach(() => logs.stop());
+
+  it('starts the root only after the preferences store is open, with that store', async () => {
+    const f = fakeDeps();
+    await new Initialize(f.deps).execRunApp();
+    await flush();
+    expect(f.order).toEqual(['orientation', 'platformLog', 'openPreferences']);
+    f.openPrefs('store');
+    await flush();
+    expect(f.order.at(-1)).toBe('root:store');
+    expect(f.crash.enabled).toBe(true);
+  });
+
+  it.each([
+    [
+      'a duplicate app',
+      Object.assign(new Error('exists'), { code: 'app/duplicate-app' }),
+      'LOG_LEVEL_WARNING',
+      'Firebase app already exists',
+    ],
+    [
+      'any other failure',
+      Object.assign(new Error('bad key'), { code: 'app/invalid-api-key' }),
+      'LOG_LEVEL_ERROR',
+      '[ERROR] Firebase initialization failed: Error: bad key',
+    ],
+  ])('still reaches the root view after %s', async (_n, failure, level, text) => {
+    const f = fakeDeps({
+      adjustId: 'adj-1',
+      initializeFirebase: async () => {
+        throw failure;
+      },
+    });
+    const init = new Initialize(f.deps);
+    const body = init.body();
+    await flush();
+    f.openPrefs('store');
+    await body;
+    expect(f.order.at(-1)).toBe('root:store');
+    expect(f.crash.enabled).toBe(false);
+    expect(logs.records.some((r) => r.level === level && r.message.startsWith(text))).toBe(true);
+    expect(logs.lines.some((l) => l.includes('[Firebase] appId'))).toBe(false);
+  });
+
+  it('hands a present attribution id to analytics and crash reporting, and skips an empty one', async () => {
+    const f = fakeDeps({ adjustId: 'adj-9' });
+    await new Initialize(f.deps).initializeSdk();
+    await flush();
+    expect(f.started[0]).toMatchObject({
+      appToken: 'token',
+      environment: 'production',
+      sendInBackground: true,
+    });
+    expect(f.analyticsCalls).toEqual([
+      'AnalyticsUserProperty.adjustID(adjustID: adj-9)',
+      'AnalyticsServiceUserIDStatus.loggedIn(userID: adj-9)',
+    ]);
+    expect(f.crash.userId).toBe('adj-9');
+    expect(logs.lines).toContain('DEBUG [initializeSdk] AdjustID: adj-9');
+    expect(logs.lines).toContain('DEBUG [Firebase] appId: app-1');
+
+    const g = fakeDeps({ adjustId: '' });
+    await new Initialize(g.deps).initializeSdk();
+    expect(g.analyticsCalls).toEqual([]);
+    expect(g.crash.userId).toBeUndefined();
+  });
+
+  it('logs and reports an error that escapes the body, and marks rejections handled', async () => {
+    const listeners = new Map<string, (e: Event) => void>();
+    const f = fakeDeps({
+      target: { addEventListener: (type: string, l: (e: Event) => void) => listeners.set(type, l) } as never,
+      startRoot: () => {
+        throw new Error('render failed');
+      },
+    });
+    await new Initialize(f.deps).execRunApp();
+    await flush();
+    f.openPrefs('s');
+    await flush();
+    expect(f.crash.reports).toHaveLength(1);
+    let prevented = false;
+    listeners.get('unhandledrejection')?.({
+      reason: new Error('later'),
+      preventDefault: () => {
+        prevented = true;
+      },
+    } as never);
+    await flush();
+    expect(prevented).toBe(true);
+    expect(f.crash.reports).toHaveLength(2);
+  });
+});

@@ -1,0 +1,142 @@
+import type { FirebaseApp } from 'firebase/app';
+import { AnalyticsServiceUserIDStatus, AnalyticsUserProperty } from './analytics/analytics_event.ts';
+import type { AnalyticsService } from './analytics/analytics_service.ts';
+import { isProductRelease } from './environment/flavor.ts';
+import { Logger } from './logger/logger.ts';
+import type { AttributionPort } from './platform/attribution/attribution_port.ts';
+import type { CrashReporter } from './platform/crash_reporter/crash_reporter.ts';
+
+/** Everything the start-up talks to, so that tests can replace each outside service. */
+export interface InitializeDependencies {
+  /** Starts the default Firebase app; answers undefined when Firebase is not configured. */
+  initializeFirebase(): Promise<FirebaseApp | undefined>;
+  readonly crashReporter: CrashReporter;
+  readonly attribution: AttributionPort;
+  readonly attributionAppToken: string;
+  readonly analytics: Pick<typeof AnalyticsService, 'setUserProperty' | 'setUserIDStatus'>;
+  /** Fixes the orientation to portrait; a refusal (plain browsers) is ignored. */
+  lockOrientation(): Promise<void>;
+  /** Installs the handler of the platform log channel. */
+  registerPlatformLog(): Promise<void>;
+  /** Opens the preferences store; never fails (falls back to memory). */
+  openPreferences(): Promise<unknown>;
+  /** Starts the root view with the opened preferences store. */
+  startRoot(preferencesStore: unknown, onToolkitError: (error: unknown, info?: unknown) => void): void;
+  /** Where the process-wide error handlers are installed. */
+  readonly target: Pick<Window, 'addEventListener'>;
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+function firebaseErrorCode(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+/** The guarded start-up sequence. */
+export class Initialize {
+  constructor(private readonly deps: InitializeDependencies) {}
+
+  /** Starts the guarded body and returns at once, without waiting for it. */
+  execRunApp(): Promise<void> {
+    this.installZoneHandlers();
+    void this.body().catch((e: unknown) => this.onZoneError(e));
+    return Promise.resolve();
+  }
+
+  /** The body, awaited step by step; exposed for tests. */
+  async body(): Promise<void> {
+    const d = this.deps;
+    // Date-formatting data (date-fns and its Japanese locale) is bundled, so nothing needs loading.
+    await d.lockOrientation().catch(() => {});
+    await this.initializeSdk();
+    void d.registerPlatformLog().catch((e: unknown) => this.onZoneError(e));
+    const store = await d.openPreferences();
+    d.startRoot(store, (error, info) => this.onToolkitError(error, info));
+  }
+
+  async initializeSdk(): Promise<void> {
+    const d = this.deps;
+    Logger.debug('initializeSdk', 'start');
+    let app: FirebaseApp | undefined;
+    try {
+      app = await d.initializeFirebase();
+      if (app) await d.crashReporter.setCollectionEnabled(true);
+      else Logger.warning('initializeSdk', 'Firebase is not configured');
+    } catch (e) {
+      if (firebaseErrorCode(e)?.endsWith('duplicate-app')) {
+        Logger.w(`Firebase app already exists: ${errorText(e)}`);
+      } else {
+        Logger.e(`[ERROR] Firebase initialization failed: ${errorText(e)}`);
+      }
+    }
+    // Without a default app these lines have nothing to read; analytics and crash reporting do nothing.
+    if (app) {
+      Logger.d(`[Firebase] appId: ${app.options.appId ?? ''}`);
+      Logger.d(`[Firebase] projectId: ${app.options.projectId ?? ''}`);
+    }
+
+    d.attribution.start({
+      appToken: d.attributionAppToken,
+      environment: isProductRelease ? 'production' : 'sandbox',
+      suppressLog: isProductRelease,
+      sendInBackground: true,
+    });
+
+    let adjustId: string | undefined;
+    try {
+      adjustId = await d.attribution.deviceId();
+    } catch (e) {
+      Logger.errorWithStackTrace('attribution device id', e);
+    }
+    if (adjustId) {
+      Logger.debug('initializeSdk', `AdjustID: ${adjustId}`);
+      void d.analytics
+        .setUserProperty(AnalyticsUserProperty.adjustID(adjustId))
+        .catch((e: unknown) => this.onZoneError(e));
+      void d.analytics
+        .setUserIDStatus(AnalyticsServiceUserIDStatus.loggedIn(adjustId))
+        .catch((e: unknown) => this.onZoneError(e));
+      try {
+        await d.crashReporter.setUserIdentifier(adjustId);
+      } catch (e) {
+        Logger.errorWithStackTrace('crash report user id', e);
+      }
+    }
+  }
+
+  private installZoneHandlers(): void {
+    const { target } = this.deps;
+    target.addEventListener('error', (event: Event) => {
+      const e = event as ErrorEvent;
+      const error = e.error ?? e.message;
+      Logger.e(`Uncaught error: ${errorText(error)}`);
+      void this.deps.crashReporter.recordError(error, e.error?.stack, { fatal: true }).catch(() => {});
+      e.preventDefault();
+    });
+    target.addEventListener('unhandledrejection', (event: Event) => {
+      const e = event as PromiseRejectionEvent;
+      void this.onZoneError(e.reason);
+      e.preventDefault();
+    });
+  }
+
+  /** Errors caught while rendering the view tree. */
+  private onToolkitError(error: unknown, info?: unknown): void {
+    Logger.e(`View error: ${errorText(error)}`);
+    void this.deps.crashReporter.recordError(error, info, { fatal: true }).catch(() => {});
+  }
+
+  /** Errors that escaped the body or anything it started. */
+  private async onZoneError(error: unknown): Promise<void> {
+    Logger.e(`Unhandled error: ${errorText(error)}`);
+    try {
+      await this.deps.crashReporter.recordError(error, (error as Error | undefined)?.stack, { fatal: true });
+    } catch {
+      // A report that cannot be recorded is dropped.
+    }
+  }
+}

@@ -1,0 +1,6 @@
+import { FlavorProduct } from './environment/flavor_product.ts';
+import { Initialize } from './initialize.ts';
+import { defaultInitializeDependencies } from './initialize_dependencies.tsx';
+
+new FlavorProduct().setup();
+await new Initialize(defaultInitializeDependencies()).execRunApp();

@@ -1,0 +1,59 @@
+import { Logger } from '../../logger/logger.ts';
+
+export type AttributionEnvironment = 'production' | 'sandbox';
+
+export interface AttributionConfig {
+  readonly appToken: string;
+  readonly environment: AttributionEnvironment;
+  /** True to silence the SDK's own logging. */
+  readonly suppressLog: boolean;
+  readonly sendInBackground: boolean;
+}
+
+/** What the application needs of the attribution service. */
+export interface AttributionPort {
+  start(config: AttributionConfig): void;
+  deviceId(): Promise<string | undefined>;
+  trackEvent(eventToken: string): Promise<void>;
+}
+
+type AdjustSdk = typeof import('@adjustcom/adjust-web-sdk').default;
+
+/**
+ * The Adjust web SDK, loaded only once an app token is configured. Without a token nothing is started and
+ * the device identifier is absent.
+ */
+export class AdjustAttributionPort implements AttributionPort {
+  private sdk: Promise<AdjustSdk | undefined> = Promise.resolve(undefined);
+
+  start(config: AttributionConfig): void {
+    if (config.appToken === '') return;
+    this.sdk = import('@adjustcom/adjust-web-sdk')
+      .then((m) => {
+        const adjust = m.default;
+        adjust.initSdk({
+          appToken: config.appToken,
+          environment: config.environment,
+          logLevel: config.suppressLog ? 'none' : 'verbose',
+        });
+        return adjust;
+      })
+      .catch((e: unknown) => {
+        Logger.errorWithStackTrace('attribution start', e);
+        return undefined;
+      });
+  }
+
+  async deviceId(): Promise<string | undefined> {
+    const adjust = await this.sdk;
+    if (!adjust) return undefined;
+    const id = await adjust.waitForWebUUID();
+    return id || undefined;
+  }
+
+  async trackEvent(eventToken: string): Promise<void> {
+    const adjust = await this.sdk;
+    if (!adjust || eventToken === '') return;
+    adjust.trackEvent({ eventToken, callbackParams: [], partnerParams: [] });
+  }
+}
