@@ -8,7 +8,8 @@ const [vitestFile, playwrightFile] = process.argv.slice(2);
 if (vitestFile && existsSync(vitestFile)) {
   const r = JSON.parse(readFileSync(vitestFile, 'utf8'));
   passed += r.numPassedTests ?? 0;
-  failed += (r.numFailedTests ?? 0) + (r.numFailedTestSuites && !r.numFailedTests ? r.numFailedTestSuites : 0);
+  failed +=
+    (r.numFailedTests ?? 0) + (r.numFailedTestSuites && !r.numFailedTests ? r.numFailedTestSuites : 0);
 }
 if (playwrightFile && existsSync(playwrightFile)) {
   const r = JSON.parse(readFileSync(playwrightFile, 'utf8'));
