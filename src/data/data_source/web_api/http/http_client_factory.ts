@@ -1,0 +1,72 @@
+import axios, { type AxiosInstance } from 'axios';
+import { apiEnvironment } from '../../../../environment/api_environment.ts';
+import { HeaderAddInterceptor } from './header_add_interceptor.ts';
+import type { HttpRequestInfo, QueryParameters } from './http_client_exception.ts';
+import {
+  type HttpResponse,
+  type Interceptor,
+  installInterceptors,
+  type RequestOptions,
+} from './interceptor.ts';
+import { LoggingInterceptor } from './logging_interceptor.ts';
+import { createTransportAdapter } from './transport_adapter.ts';
+
+/**
+ * Writes query entries as "key=value" pairs joined by "&", each part form-encoded in UTF-8
+ * (a space is "+", a comma "%2C"), in the given order.
+ */
+export function encodeQuery(queryParameters: QueryParameters): string {
+  return new URLSearchParams(queryParameters.map(([k, v]) => [k, v])).toString();
+}
+
+/** A client for one API call: base address, time-outs, interceptors and the transport. */
+export class HttpClient {
+  readonly interceptors: readonly Interceptor[];
+  private readonly instance: AxiosInstance;
+
+  constructor(
+    readonly baseUrl: string,
+    readonly connectTimeout: number,
+    readonly receiveTimeout: number,
+    interceptors: readonly Interceptor[],
+  ) {
+    this.interceptors = Object.freeze([...interceptors]);
+    this.instance = axios.create({
+      baseURL: baseUrl,
+      adapter: createTransportAdapter(connectTimeout, receiveTimeout),
+      // Bodies are decoded by the transport; the library must leave them alone.
+      transformResponse: [(data: unknown) => data],
+      // Keeps the library from adding a cross-site token header of its own in the browser.
+      withXSRFToken: false,
+    });
+    installInterceptors(this.instance, this.interceptors);
+  }
+
+  /**
+   * Sends a GET request for the path with the query entries. Answers the response, whose `data` is the
+   * decoded JSON object or undefined; fails with an `HttpClientException`.
+   */
+  async get(path: string, queryParameters: QueryParameters = []): Promise<HttpResponse> {
+    const apiRequest: HttpRequestInfo = { baseUrl: this.baseUrl, path, queryParameters };
+    const query = encodeQuery(queryParameters);
+    const config: Partial<RequestOptions> = {
+      method: 'GET',
+      url: query === '' ? path : `${path}?${query}`,
+      headers: undefined,
+      apiRequest,
+    };
+    return this.instance.request(config);
+  }
+}
+
+export const HttpClientFactory = {
+  /** A new client for one call, configured from the API environment as it is now. */
+  create(): HttpClient {
+    const env = apiEnvironment();
+    const timeouts = { connectTimeout: env.connectTimeout, receiveTimeout: env.receiveTimeout };
+    return new HttpClient(env.baseUrl, env.connectTimeout, env.receiveTimeout, [
+      new HeaderAddInterceptor(),
+      new LoggingInterceptor(timeouts),
+    ]);
+  },
+};
