@@ -1,0 +1,43 @@
+// Runs the cache-database benchmark in Node (SQLite in memory) and in Chromium (SQLite on OPFS) and
+// prints the medians. Usage: node bench/data_base/run.mjs   (CHROMIUM_PATH overrides the browser)
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { createServer } from 'vite';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const server = await createServer({
+  root,
+  configFile: `${root}/vite.config.ts`,
+  logLevel: 'error',
+  server: { host: '127.0.0.1', port: 0, hmr: false },
+});
+await server.listen();
+const { port } = server.httpServer.address();
+
+const print = (where, f) =>
+  console.log(
+    `${where.padEnd(16)} open new ${f.openNewMs} ms | open existing ${f.openExistingMs} ms | upsert ${f.upsertMs} ms | ` +
+      `getByApiType ${f.rows} rows: rows ${f.getByApiTypeRawMs} ms, decoded ${f.getByApiTypeDecodedMs} ms (body ${f.bodyBytes} bytes)`,
+  );
+
+let browser;
+try {
+  const node = await server.ssrLoadModule('/bench/data_base_bench.ts');
+  print('Node (memory)', await node.runMemoryBench());
+
+  const executablePath =
+    process.env.CHROMIUM_PATH ??
+    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
+  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const page = await browser.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(`http://127.0.0.1:${port}/bench/data_base/bench_page.html`);
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  print('Chromium (OPFS)', await page.evaluate(() => window.runBench()));
+} finally {
+  await browser?.close();
+  await server.close();
+}

@@ -1,0 +1,103 @@
+import { fileURLToPath } from 'node:url';
+import { expect, type Page, test } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+// The cache database in a real browser: the SQLite worker with the OPFS pool, across a page reload.
+// A dev server of our own serves the probe page, which imports the application's modules directly.
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+let server: ViteDevServer;
+let probeUrl: string;
+
+test.beforeAll(async () => {
+  server = await createServer({
+    root,
+    configFile: `${root}/vite.config.ts`,
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('the dev server has no port');
+  probeUrl = `http://127.0.0.1:${address.port}/e2e/pages/sqlite_probe.html`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+type Probe = {
+  sql(query: string, parameters?: unknown[]): Promise<Record<string, unknown>[]>;
+  upsertDaily(name: string, id?: string): Promise<{ kind: string; id: string }>;
+  getDaily(): Promise<{
+    kind: string;
+    rows?: { id: string; name: string; apiType: string }[];
+    error?: string;
+  }>;
+  removeAll(): Promise<string>;
+};
+
+async function openProbe(page: Page) {
+  await page.goto(probeUrl);
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+}
+
+const call = <K extends keyof Probe>(page: Page, name: K, ...args: Parameters<Probe[K]>) =>
+  page.evaluate(
+    ([n, a]) => {
+      const p = (window as unknown as { probe: Record<string, (...x: unknown[]) => unknown> }).probe;
+      return p[n as string]!(...(a as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<Probe[K]>>>;
+
+test('the database file is created at version 1 and its rows survive a reload', async ({ page }) => {
+  await openProbe(page);
+  expect(await call(page, 'getDaily')).toEqual({ kind: 'success', rows: [] });
+  expect(await call(page, 'sql', 'PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+
+  const first = await call(page, 'upsertDaily', '槍ヶ岳');
+  const second = await call(page, 'upsertDaily', '穂高岳');
+  expect(await call(page, 'upsertDaily', '槍ヶ岳 山頂', first.id)).toMatchObject({ kind: 'success' });
+
+  await page.reload();
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+
+  expect(await call(page, 'getDaily')).toEqual({
+    kind: 'success',
+    rows: [
+      { id: first.id, name: '槍ヶ岳 山頂', apiType: 'dailyWeatherForecast' },
+      { id: second.id, name: '穂高岳', apiType: 'dailyWeatherForecast' },
+    ],
+  });
+  const tables = await call(
+    page,
+    'sql',
+    "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid",
+  );
+  expect(tables.map((t) => t.name)).toEqual([
+    'api_response_caches',
+    'favorite_mountains',
+    'browsed_mountains',
+  ]);
+
+  expect(await call(page, 'removeAll')).toBe('success');
+  expect(await call(page, 'getDaily')).toEqual({ kind: 'success', rows: [] });
+});
+
+test('a file of another schema version fails every operation and is left as it was', async ({ page }) => {
+  await openProbe(page);
+  await call(page, 'sql', 'PRAGMA user_version = 2');
+  await page.reload();
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+
+  expect(await call(page, 'getDaily')).toEqual({
+    kind: 'failure',
+    error: 'DataBaseDataSourceGetError.failedToGet()',
+  });
+  expect((await call(page, 'upsertDaily', 'x')).kind).toBe('failure');
+  expect(await call(page, 'sql', 'PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+  expect(await call(page, 'sql', "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")).toEqual([
+    { n: 0 },
+  ]);
+});

@@ -1,0 +1,237 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  createMemorySqliteExecutor,
+  type MemorySqliteExecutor,
+} from '../../../platform/sqlite/memory_sqlite_executor.ts';
+import { AppDataBase } from './app_data_base.ts';
+import { ApiResponseCacheDao } from './dao/api_response_cache_dao.ts';
+import { BrowsedMountainDao } from './dao/browsed_mountain_dao.ts';
+import { FavoriteMountainDao } from './dao/favorite_mountain_dao.ts';
+import type { ApiResponseCachesCompanion } from './table_rows.ts';
+
+let executor: MemorySqliteExecutor;
+
+afterEach(async () => {
+  await executor?.close();
+});
+
+async function sql(query: string, parameters: unknown[] = []) {
+  return (await executor.execute({ sql: query, parameters })).rows;
+}
+
+function open() {
+  const dataBase = new AppDataBase(executor);
+  return {
+    dataBase,
+    caches: new ApiResponseCacheDao(dataBase),
+    favorites: new FavoriteMountainDao(dataBase),
+    browsed: new BrowsedMountainDao(dataBase),
+  };
+}
+
+const cacheWrite = (id: string, body: string, extra: Partial<ApiResponseCachesCompanion> = {}) => ({
+  id,
+  cacheType: 'implicit',
+  cachedDateTime: new Date(2025, 0, 2, 3, 4, 5),
+  apiType: 'dailyWeatherForecast',
+  apiPrimaryParameter: 'P1',
+  apiSecondaryParameter: null,
+  apiTertiaryParameter: null,
+  apiResponseBody: body,
+  updatedAt: new Date(),
+  ...extra,
+});
+
+describe('AppDataBase opening', () => {
+  it('creates the three tables and stores version 1 at the first statement', async () => {
+    executor = createMemorySqliteExecutor();
+    const { caches } = open();
+    expect(await sql("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+
+    expect(await caches.getByApiType('mountainSummaryList')).toEqual([]);
+
+    const tables = await sql("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
+    expect(tables.map((t) => t.name)).toEqual([
+      'api_response_caches',
+      'favorite_mountains',
+      'browsed_mountains',
+    ]);
+    expect(await sql('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    const columns = await sql(
+      'SELECT name, type, "notnull", pk FROM pragma_table_info(\'browsed_mountains\')',
+    );
+    expect(columns).toEqual([
+      { name: 'id', type: 'TEXT', notnull: 1, pk: 1 },
+      { name: 'mountain_id', type: 'TEXT', notnull: 1, pk: 0 },
+      { name: 'browsed_date_time', type: 'INTEGER', notnull: 1, pk: 0 },
+      { name: 'created_at', type: 'INTEGER', notnull: 1, pk: 0 },
+      { name: 'updated_at', type: 'INTEGER', notnull: 1, pk: 0 },
+    ]);
+  });
+
+  it('keeps every row when a database with version 1 is opened again', async () => {
+    executor = createMemorySqliteExecutor();
+    await open().favorites.upsert({ id: 'f1', mountainId: 'm1', sortOrder: 3, updatedAt: new Date() });
+
+    const second = open();
+    expect((await second.favorites.get()).map((r) => [r.id, r.mountainId, r.sortOrder])).toEqual([
+      ['f1', 'm1', 3],
+    ]);
+  });
+
+  it('fails every statement on a database of another version and leaves it untouched', async () => {
+    executor = createMemorySqliteExecutor();
+    await sql('CREATE TABLE favorite_mountains (id TEXT)');
+    await sql("INSERT INTO favorite_mountains VALUES ('x')");
+    await sql('PRAGMA user_version = 2');
+    const { favorites, dataBase } = open();
+
+    await expect(favorites.get()).rejects.toThrow('No upgrade is defined from schema version 2');
+    await expect(favorites.upsert({ id: 'f', mountainId: 'm', sortOrder: 0 })).rejects.toThrow(
+      'schema version 2',
+    );
+    await expect(dataBase.deleteAllTables()).rejects.toThrow('schema version 2');
+
+    expect(await sql('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await sql("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
+      { name: 'favorite_mountains' },
+    ]);
+    expect(await sql('SELECT * FROM favorite_mountains')).toEqual([{ id: 'x' }]);
+  });
+});
+
+describe('ApiResponseCacheDao', () => {
+  it('updates a row in place on upsert: created_at kept, place kept, NULL written over a value', async () => {
+    executor = createMemorySqliteExecutor();
+    const { caches } = open();
+    await caches.upsert(cacheWrite('a', '{"v":"1"}', { apiSecondaryParameter: '2025-01-02' }));
+    await caches.upsert(cacheWrite('b', '{"v":"2"}'));
+    await sql("UPDATE api_response_caches SET created_at = 1000, updated_at = 1000 WHERE id = 'a'");
+
+    await caches.upsert(cacheWrite('a', '{"v":"3"}', { cacheType: 'explicit', apiSecondaryParameter: null }));
+
+    const rows = await caches.getByApiType('dailyWeatherForecast');
+    expect(rows.map((r) => r.id)).toEqual(['a', 'b']);
+    expect(rows[0]).toMatchObject({
+      apiResponseBody: '{"v":"3"}',
+      cacheType: 'explicit',
+      apiSecondaryParameter: undefined,
+      createdAt: new Date(1_000_000),
+    });
+    expect(rows[0]!.updatedAt.getTime()).toBeGreaterThan(1_000_000);
+  });
+
+  it('stores whole seconds and reads them back as local time without the fraction', async () => {
+    executor = createMemorySqliteExecutor();
+    const { caches } = open();
+    await caches.upsert(cacheWrite('a', '{}', { cachedDateTime: new Date(2025, 4, 6, 12, 34, 56, 789) }));
+
+    expect(
+      await sql('SELECT typeof(cached_date_time) AS t, cached_date_time AS v FROM api_response_caches'),
+    ).toEqual([{ t: 'integer', v: Math.trunc(new Date(2025, 4, 6, 12, 34, 56, 789).getTime() / 1000) }]);
+    const [row] = await caches.getByApiType('dailyWeatherForecast');
+    expect(row!.cachedDateTime).toEqual(new Date(2025, 4, 6, 12, 34, 56, 0));
+  });
+
+  it('fills created_at and updated_at from SQLite with the current whole seconds', async () => {
+    executor = createMemorySqliteExecutor();
+    const { caches } = open();
+    const before = Math.floor(Date.now() / 1000);
+    const { updatedAt: _u, ...write } = cacheWrite('a', '{}');
+    await caches.upsert(write);
+    const [row] = await sql(
+      'SELECT typeof(created_at) AS t, created_at, updated_at FROM api_response_caches',
+    );
+    expect(row!.t).toBe('integer');
+    expect(row!.created_at).toBeGreaterThanOrEqual(before);
+    expect(row!.created_at).toBeLessThanOrEqual(Math.ceil(Date.now() / 1000));
+    expect(row!.updated_at).toBe(row!.created_at);
+  });
+
+  it('refuses an insert that lacks a required column before running any statement', async () => {
+    executor = createMemorySqliteExecutor();
+    const { caches } = open();
+    const { apiResponseBody: _b, ...write } = cacheWrite('a', '{}');
+    await expect(caches.upsert(write)).rejects.toThrow('api_response_body');
+    expect(await sql("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+  });
+
+  it('binds every value as a parameter', async () => {
+    executor = createMemorySqliteExecutor();
+    const { caches } = open();
+    const hostile = "x'); DROP TABLE api_response_caches; --";
+    await caches.upsert(cacheWrite(hostile, '{}', { apiPrimaryParameter: hostile }));
+    expect((await caches.getByApiType('dailyWeatherForecast')).map((r) => r.apiPrimaryParameter)).toEqual([
+      hostile,
+    ]);
+    expect(await caches.removeById(hostile)).toBe(1);
+  });
+
+  it('answers the number of rows deleted', async () => {
+    executor = createMemorySqliteExecutor();
+    const { caches, favorites, browsed } = open();
+    await caches.upsert(cacheWrite('a', '{}'));
+    expect(await caches.removeById('nothing')).toBe(0);
+    expect(await caches.removeById('a')).toBe(1);
+    expect(await favorites.remove()).toBe(0);
+    await favorites.upsert({ id: 'f1', mountainId: 'm1', sortOrder: 0 });
+    await favorites.upsert({ id: 'f2', mountainId: 'm2', sortOrder: 1 });
+    expect(await favorites.removeById('f1')).toBe(1);
+    await browsed.upsert({ id: 'b1', mountainId: 'm1', browsedDateTime: new Date(2025, 0, 1) });
+    await browsed.upsert({ id: 'b2', mountainId: 'm2', browsedDateTime: new Date(2025, 0, 2) });
+    expect(await browsed.remove()).toBe(2);
+    expect(await favorites.get()).toHaveLength(1);
+  });
+});
+
+describe('AppDataBase.deleteAllTables', () => {
+  it('succeeds on an empty database and empties all three tables', async () => {
+    executor = createMemorySqliteExecutor();
+    const { dataBase, caches, favorites, browsed } = open();
+    await dataBase.deleteAllTables();
+    await caches.upsert(cacheWrite('a', '{}'));
+    await favorites.upsert({ id: 'f', mountainId: 'm', sortOrder: 0 });
+    await browsed.upsert({ id: 'b', mountainId: 'm', browsedDateTime: new Date() });
+    await dataBase.deleteAllTables();
+    expect(
+      await sql(
+        'SELECT (SELECT count(*) FROM api_response_caches) + (SELECT count(*) FROM favorite_mountains) + (SELECT count(*) FROM browsed_mountains) AS n',
+      ),
+    ).toEqual([{ n: 0 }]);
+  });
+
+  it('empties no table when one of the deletes fails', async () => {
+    executor = createMemorySqliteExecutor();
+    const { dataBase, caches, favorites } = open();
+    await caches.upsert(cacheWrite('a', '{}'));
+    await favorites.upsert({ id: 'f', mountainId: 'm', sortOrder: 0 });
+    await sql(
+      "CREATE TRIGGER refuse BEFORE DELETE ON favorite_mountains BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+
+    await expect(dataBase.deleteAllTables()).rejects.toThrow('refused');
+
+    expect(await caches.getByApiType('dailyWeatherForecast')).toHaveLength(1);
+    expect(await favorites.get()).toHaveLength(1);
+  });
+
+  it('keeps statements of other callers out of its transaction', async () => {
+    executor = createMemorySqliteExecutor();
+    const { dataBase, caches, favorites, browsed } = open();
+    await caches.upsert(cacheWrite('a', '{}'));
+    await browsed.upsert({ id: 'b', mountainId: 'm', browsedDateTime: new Date() });
+    await sql(
+      "CREATE TRIGGER refuse BEFORE DELETE ON browsed_mountains BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+
+    // Issued while the transaction is open: it must run after the rollback, not inside it.
+    const deletion = dataBase.deleteAllTables();
+    const insert = favorites.upsert({ id: 'f', mountainId: 'm', sortOrder: 0 });
+    await expect(deletion).rejects.toThrow('refused');
+    await insert;
+
+    expect(await favorites.get()).toHaveLength(1);
+    expect(await caches.getByApiType('dailyWeatherForecast')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,62 @@
+import type { ApiType } from '../api_type.ts';
+import { fromEpochSeconds } from '../data_base_schema.ts';
+import { ApiResponseCache, type ApiResponseCachesCompanion } from '../table_rows.ts';
+import { type ColumnSpec, carriedColumns } from './companion_columns.ts';
+import { DataBaseDao } from './data_base_dao.ts';
+
+const COLUMNS: Readonly<Record<string, ColumnSpec>> = {
+  id: { column: 'id', required: true },
+  cacheType: { column: 'cache_type', required: true },
+  cachedDateTime: { column: 'cached_date_time', required: true, dateTime: true },
+  apiType: { column: 'api_type', required: true },
+  apiPrimaryParameter: { column: 'api_primary_parameter', required: false },
+  apiSecondaryParameter: { column: 'api_secondary_parameter', required: false },
+  apiTertiaryParameter: { column: 'api_tertiary_parameter', required: false },
+  apiResponseBody: { column: 'api_response_body', required: true },
+  createdAt: { column: 'created_at', required: false, dateTime: true },
+  updatedAt: { column: 'updated_at', required: false, dateTime: true },
+};
+
+const text = (v: unknown): string | undefined => (v === null || v === undefined ? undefined : String(v));
+
+export class ApiResponseCacheDao extends DataBaseDao {
+  /** Every row of the kind, in row-id order (the order of first insertion). */
+  async getByApiType(apiType: ApiType): Promise<ApiResponseCache[]> {
+    const rows = await this.db
+      .selectFrom('api_response_caches')
+      .selectAll()
+      .where('api_type', '=', apiType)
+      .execute();
+    return rows.map((r) =>
+      ApiResponseCache.make({
+        id: r.id,
+        cacheType: r.cache_type,
+        cachedDateTime: fromEpochSeconds(r.cached_date_time),
+        apiType: r.api_type,
+        apiPrimaryParameter: text(r.api_primary_parameter),
+        apiSecondaryParameter: text(r.api_secondary_parameter),
+        apiTertiaryParameter: text(r.api_tertiary_parameter),
+        apiResponseBody: r.api_response_body,
+        createdAt: fromEpochSeconds(r.created_at),
+        updatedAt: fromEpochSeconds(r.updated_at),
+      }),
+    );
+  }
+
+  /** Inserts the row, or sets the carried columns of the row with the same id. */
+  async upsert(companion: ApiResponseCachesCompanion): Promise<void> {
+    const values = carriedColumns('api_response_caches', COLUMNS, companion);
+    const { id: _id, ...changes } = values;
+    await this.db
+      .insertInto('api_response_caches')
+      .values(values as never)
+      .onConflict((oc) => oc.column('id').doUpdateSet(changes as never))
+      .execute();
+  }
+
+  /** The number of rows deleted (0 or 1). */
+  async removeById(id: string): Promise<number> {
+    const r = await this.db.deleteFrom('api_response_caches').where('id', '=', id).executeTakeFirst();
+    return Number(r.numDeletedRows);
+  }
+}

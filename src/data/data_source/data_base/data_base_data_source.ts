@@ -1,0 +1,190 @@
+import { Logger } from '../../../logger/logger.ts';
+import { type Clock, systemClock } from '../../../utility/clock.ts';
+import { type Result, ResultFailure, ResultSuccess, ResultSuccessVoid } from '../../result/result.ts';
+import type { AppDataBase } from './app_data_base.ts';
+import type { ApiResponseCacheDao } from './dao/api_response_cache_dao.ts';
+import type { BrowsedMountainDao } from './dao/browsed_mountain_dao.ts';
+import type { FavoriteMountainDao } from './dao/favorite_mountain_dao.ts';
+import {
+  DataBaseDataSourceGetError,
+  DataBaseDataSourceRemoveError,
+  DataBaseDataSourceUpsertError,
+} from './data_base_data_source_error.ts';
+import { ApiResponseCacheEntity } from './entity/api_response_cache_entity.ts';
+import { BrowsedMountainEntity } from './entity/browsed_mountain_entity.ts';
+import { FavoriteMountainEntity } from './entity/favorite_mountain_entity.ts';
+import type {
+  DataBaseEntityEntry,
+  DataBaseEntityKey,
+  DataBaseEntityKind,
+  DataBaseEntry,
+  DataBaseJsonEntityKey,
+  DataBaseKey,
+  EntityOfKey,
+} from './key/data_base_key.ts';
+import type { ApiResponseCache } from './table_rows.ts';
+
+/** The one door to the cache database: typed keys in, entities and results out; nothing throws. */
+export interface DataBaseDataSource {
+  get<K extends DataBaseKey>(key: K): Promise<Result<EntityOfKey<K>[], DataBaseDataSourceGetError>>;
+  upsert(entry: DataBaseEntry): Promise<Result<void, DataBaseDataSourceUpsertError>>;
+  removeById(key: DataBaseKey, id: string): Promise<Result<void, DataBaseDataSourceRemoveError>>;
+  remove(key: DataBaseEntityKey<DataBaseEntityKind>): Promise<Result<void, DataBaseDataSourceRemoveError>>;
+  removeAllEntities(): Promise<Result<void, DataBaseDataSourceRemoveError>>;
+}
+
+function typeNameOf(value: unknown): string {
+  const t = (value as { typeName?: unknown } | null)?.typeName;
+  if (typeof t === 'string') return t;
+  if (value === null || value === undefined) return String(value);
+  return (value as object).constructor?.name ?? typeof value;
+}
+
+function entryTypeName(entry: unknown): string {
+  const e = entry as { kind?: unknown; key?: { typeName?: string }; entityKind?: unknown };
+  if (e?.kind === 'jsonEntity' && e.key?.typeName) return `DataBaseJsonEntityEntry(${e.key.typeName})`;
+  if (e?.kind === 'entity') return `DataBaseEntityEntry(${String(e.entityKind)})`;
+  return typeNameOf(entry);
+}
+
+export class DataBaseDataSourceImpl implements DataBaseDataSource {
+  constructor(
+    private readonly appDataBase: AppDataBase,
+    private readonly apiResponseCacheDao: ApiResponseCacheDao,
+    private readonly favoriteMountainDao: FavoriteMountainDao,
+    private readonly browsedMountainDao: BrowsedMountainDao,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  async get<K extends DataBaseKey>(key: K): Promise<Result<EntityOfKey<K>[], DataBaseDataSourceGetError>> {
+    try {
+      const k = key as DataBaseKey;
+      if (k?.kind === 'jsonEntity') {
+        const rows = await this.apiResponseCacheDao.getByApiType(k.apiType);
+        return ResultSuccess(decodeRows(k, rows) as EntityOfKey<K>[]);
+      }
+      if (k?.kind === 'entity') {
+        switch (k.entityKind) {
+          case 'favoriteMountain': {
+            const rows = await this.favoriteMountainDao.get();
+            return ResultSuccess(rows.map(FavoriteMountainEntity.fromTable) as EntityOfKey<K>[]);
+          }
+          case 'browsedMountain': {
+            const rows = await this.browsedMountainDao.get();
+            return ResultSuccess(rows.map(BrowsedMountainEntity.fromTable) as EntityOfKey<K>[]);
+          }
+        }
+      }
+      Logger.error('get', `Unsupported key type: ${typeNameOf(key)}`);
+      return ResultFailure(DataBaseDataSourceGetError.failedToGet);
+    } catch (e) {
+      Logger.errorWithStackTrace('get exception', e);
+      return ResultFailure(DataBaseDataSourceGetError.failedToGet);
+    }
+  }
+
+  async upsert(entry: DataBaseEntry): Promise<Result<void, DataBaseDataSourceUpsertError>> {
+    try {
+      if (entry?.kind === 'jsonEntity') {
+        await this.apiResponseCacheDao.upsert(entry.companion(this.clock));
+        return ResultSuccessVoid;
+      }
+      if (entry?.kind === 'entity') {
+        const e = entry as DataBaseEntityEntry<DataBaseEntityKind>;
+        switch (e.entityKind) {
+          case 'favoriteMountain':
+            await this.favoriteMountainDao.upsert(
+              (e as DataBaseEntityEntry<'favoriteMountain'>).companion(this.clock),
+            );
+            return ResultSuccessVoid;
+          case 'browsedMountain':
+            await this.browsedMountainDao.upsert(
+              (e as DataBaseEntityEntry<'browsedMountain'>).companion(this.clock),
+            );
+            return ResultSuccessVoid;
+        }
+      }
+      Logger.error('upsert', `Unsupported entry type: ${entryTypeName(entry)}`);
+      return ResultFailure(DataBaseDataSourceUpsertError.failedToUpsert);
+    } catch (e) {
+      Logger.errorWithStackTrace('insert exception', e);
+      return ResultFailure(DataBaseDataSourceUpsertError.failedToUpsert);
+    }
+  }
+
+  async removeById(key: DataBaseKey, id: string): Promise<Result<void, DataBaseDataSourceRemoveError>> {
+    try {
+      let deleted = 0;
+      if (key?.kind === 'jsonEntity') deleted = await this.apiResponseCacheDao.removeById(id);
+      else if (key?.kind === 'entity' && key.entityKind === 'favoriteMountain')
+        deleted = await this.favoriteMountainDao.removeById(id);
+      else if (key?.kind === 'entity' && key.entityKind === 'browsedMountain')
+        deleted = await this.browsedMountainDao.removeById(id);
+      if (deleted > 0) return ResultSuccessVoid;
+      Logger.error('removeById', `Unsupported delete type or no rows deleted: ${typeNameOf(key)}`);
+      return ResultFailure(DataBaseDataSourceRemoveError.failedToRemove);
+    } catch (e) {
+      Logger.errorWithStackTrace('removeById exception', e);
+      return ResultFailure(DataBaseDataSourceRemoveError.failedToRemove);
+    }
+  }
+
+  async remove(
+    key: DataBaseEntityKey<DataBaseEntityKind>,
+  ): Promise<Result<void, DataBaseDataSourceRemoveError>> {
+    try {
+      let deleted = 0;
+      if (key?.kind === 'entity' && key.entityKind === 'favoriteMountain')
+        deleted = await this.favoriteMountainDao.remove();
+      else if (key?.kind === 'entity' && key.entityKind === 'browsedMountain')
+        deleted = await this.browsedMountainDao.remove();
+      if (deleted > 0) return ResultSuccessVoid;
+      Logger.error('remove', `Unsupported delete type or no rows deleted: ${typeNameOf(key)}`);
+      return ResultFailure(DataBaseDataSourceRemoveError.failedToRemove);
+    } catch (e) {
+      Logger.errorWithStackTrace('remove exception', e);
+      return ResultFailure(DataBaseDataSourceRemoveError.failedToRemove);
+    }
+  }
+
+  async removeAllEntities(): Promise<Result<void, DataBaseDataSourceRemoveError>> {
+    try {
+      await this.appDataBase.deleteAllTables();
+      return ResultSuccessVoid;
+    } catch (e) {
+      Logger.errorWithStackTrace('removeAllEntities exception', e);
+      return ResultFailure(DataBaseDataSourceRemoveError.failedToRemove);
+    }
+  }
+}
+
+/**
+ * Decodes the cache rows one by one. A row whose body no longer decodes (not JSON, not an object, or
+ * rejected by the body's decoder) is skipped and logged; the other rows are still returned, so one
+ * damaged row neither hides the kind's offline data nor makes the readers insert a row on every fetch.
+ */
+function decodeRows<P>(
+  key: DataBaseJsonEntityKey<P>,
+  rows: readonly ApiResponseCache[],
+): ApiResponseCacheEntity<P>[] {
+  const entities: ApiResponseCacheEntity<P>[] = [];
+  for (const row of rows) {
+    try {
+      const json: unknown = JSON.parse(row.apiResponseBody);
+      if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+        throw new TypeError(`the body is not a JSON object: ${Array.isArray(json) ? 'array' : String(json)}`);
+      }
+      entities.push(ApiResponseCacheEntity.fromTable(row, key.fromJson(json as Record<string, unknown>)));
+    } catch (e) {
+      Logger.error(
+        'get',
+        `skipped a cache row whose body does not decode: id ${row.id}, ${key.typeName}: ${errorText(e)}`,
+      );
+    }
+  }
+  return entities;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

@@ -1,0 +1,60 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { errorInfo, type SqliteRequest, type SqliteResponse } from './sqlite_protocol.ts';
+import { lazyDatabase, runBatch, runStatement } from './statement_runner.ts';
+
+// The dedicated worker that owns the one SQLite connection of the page. The database file lives in the
+// origin-private file system through the "opfs-sahpool" VFS; its name is the worker's name. Requests
+// are handled strictly one after another, so responses come back in the order the requests were sent.
+
+declare const self: DedicatedWorkerGlobalScope;
+
+const fileName = self.name;
+
+let pool: SAHPoolUtil | undefined;
+let closed = false;
+
+const database = lazyDatabase(async () => {
+  const sqlite3 = await sqlite3InitModule();
+  pool = await sqlite3.installOpfsSAHPoolVfs({
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+  return new pool.OpfsSAHPoolDb(`/${fileName}`);
+});
+
+async function close(): Promise<void> {
+  if (closed) return;
+  closed = true;
+  if (!pool) return;
+  (await database()).close();
+  pool.pauseVfs();
+}
+
+async function handle(request: SqliteRequest): Promise<SqliteResponse> {
+  try {
+    if (request.kind === 'close') {
+      await close();
+      return { id: request.id, ok: true, results: [] };
+    }
+    if (closed) throw new Error('the database is closed');
+    const db = await database();
+    switch (request.kind) {
+      case 'statement':
+        return { id: request.id, ok: true, results: [runStatement(db, request.statement)] };
+      case 'batch':
+        return { id: request.id, ok: true, results: runBatch(db, request.statements) };
+    }
+  } catch (e) {
+    return { id: request.id, ok: false, error: errorInfo(e) };
+  }
+}
+
+let queue: Promise<void> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<SqliteRequest>) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    self.postMessage(await handle(request));
+  });
+};
