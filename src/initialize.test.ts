@@ -4,6 +4,10 @@ import { Initialize, type InitializeDependencies } from './initialize.ts';
 import { captureLogs } from './logger/log_capture.ts';
 import type { AttributionConfig, AttributionPort } from './platform/attribution/attribution_port.ts';
 import type { CrashReporter } from './platform/crash_reporter/crash_reporter.ts';
+import {
+  createMemoryPreferencesStore,
+  type PreferencesStore,
+} from './platform/preferences/preferences_store.ts';
 
 function fakeDeps(overrides: Partial<InitializeDependencies> & { adjustId?: string } = {}) {
   const order: string[] = [];
@@ -29,7 +33,7 @@ function fakeDeps(overrides: Partial<InitializeDependencies> & { adjustId?: stri
     trackEvent: async () => {},
   };
   const analyticsCalls: string[] = [];
-  let resolvePrefs: (v: unknown) => void = () => {};
+  let resolvePrefs: (v: PreferencesStore) => void = () => {};
   const deps: InitializeDependencies = {
     initializeFirebase: async () =>
       ({ options: { appId: 'app-1', projectId: 'proj' } }) as unknown as FirebaseApp,
@@ -63,7 +67,15 @@ function fakeDeps(overrides: Partial<InitializeDependencies> & { adjustId?: stri
     target: { addEventListener: () => {} },
     ...overrides,
   };
-  return { deps, order, crash, started, analyticsCalls, openPrefs: (v: unknown) => resolvePrefs(v) };
+  return {
+    deps,
+    order,
+    crash,
+    started,
+    analyticsCalls,
+    openPrefs: (name: string) =>
+      resolvePrefs(Object.assign(createMemoryPreferencesStore(), { toString: () => name })),
+  };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

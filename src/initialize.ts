@@ -5,6 +5,7 @@ import { isProductRelease } from './environment/flavor.ts';
 import { Logger } from './logger/logger.ts';
 import type { AttributionPort } from './platform/attribution/attribution_port.ts';
 import type { CrashReporter } from './platform/crash_reporter/crash_reporter.ts';
+import type { PreferencesStore } from './platform/preferences/preferences_store.ts';
 
 /** Everything the start-up talks to, so that tests can replace each outside service. */
 export interface InitializeDependencies {
@@ -19,9 +20,12 @@ export interface InitializeDependencies {
   /** Installs the handler of the platform log channel. */
   registerPlatformLog(): Promise<void>;
   /** Opens the preferences store; never fails (falls back to memory). */
-  openPreferences(): Promise<unknown>;
+  openPreferences(): Promise<PreferencesStore>;
   /** Starts the root view with the opened preferences store. */
-  startRoot(preferencesStore: unknown, onToolkitError: (error: unknown, info?: unknown) => void): void;
+  startRoot(
+    preferencesStore: PreferencesStore,
+    onToolkitError: (error: unknown, info?: unknown) => void,
+  ): void;
   /** Where the process-wide error handlers are installed. */
   readonly target: Pick<Window, 'addEventListener'>;
 }

@@ -1,12 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AnalyticsService, attribution, setAnalyticsPorts } from './analytics/analytics_service.ts';
+import { internalSharedPreferencesProvider } from './data/data_source/preference/preference_data_source_provider.ts';
 import type { InitializeDependencies } from './initialize.ts';
 import { FirebaseAnalyticsPort } from './platform/analytics/analytics_port.ts';
 import { AdjustAttributionPort } from './platform/attribution/attribution_port.ts';
 import { LoggingCrashReporter } from './platform/crash_reporter/crash_reporter.ts';
 import { setFirebaseApp } from './platform/firebase/firebase_app.ts';
 import { firebaseOptionsFromBuild } from './platform/firebase/firebase_options.ts';
+import { openPreferencesStore } from './platform/preferences/preferences_store.ts';
 import { ProviderContainer, ProviderScope } from './platform/provider/react.tsx';
 import { RootErrorBoundary } from './root_error_boundary.tsx';
 
@@ -39,11 +41,13 @@ export function defaultInitializeDependencies(): InitializeDependencies {
     analytics: AnalyticsService,
     lockOrientation,
     registerPlatformLog: async () => {},
-    openPreferences: async () => undefined,
-    startRoot: (_store, onToolkitError) => {
+    openPreferences: () => openPreferencesStore(),
+    startRoot: (store, onToolkitError) => {
       const element = document.getElementById('root');
       if (!element) throw new Error('no #root element');
-      const container = new ProviderContainer();
+      const container = new ProviderContainer({
+        overrides: [internalSharedPreferencesProvider.overrideWithValue(store)],
+      });
       createRoot(element, { onUncaughtError: (e, info) => onToolkitError(e, info) }).render(
         <StrictMode>
           <ProviderScope container={container}>
