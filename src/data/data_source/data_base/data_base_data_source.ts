@@ -1,15 +1,17 @@
+import type { Kysely } from 'kysely';
 import { Logger } from '../../../logger/logger.ts';
 import { type Clock, systemClock } from '../../../utility/clock.ts';
 import { type Result, ResultFailure, ResultSuccess, ResultSuccessVoid } from '../../result/result.ts';
 import type { AppDataBase } from './app_data_base.ts';
-import type { ApiResponseCacheDao } from './dao/api_response_cache_dao.ts';
-import type { BrowsedMountainDao } from './dao/browsed_mountain_dao.ts';
-import type { FavoriteMountainDao } from './dao/favorite_mountain_dao.ts';
+import { ApiResponseCacheDao } from './dao/api_response_cache_dao.ts';
+import { BrowsedMountainDao } from './dao/browsed_mountain_dao.ts';
+import { FavoriteMountainDao } from './dao/favorite_mountain_dao.ts';
 import {
   DataBaseDataSourceGetError,
   DataBaseDataSourceRemoveError,
   DataBaseDataSourceUpsertError,
 } from './data_base_data_source_error.ts';
+import type { DataBaseTables } from './data_base_schema.ts';
 import { ApiResponseCacheEntity } from './entity/api_response_cache_entity.ts';
 import { BrowsedMountainEntity } from './entity/browsed_mountain_entity.ts';
 import { FavoriteMountainEntity } from './entity/favorite_mountain_entity.ts';
@@ -31,6 +33,23 @@ export interface DataBaseDataSource {
   removeById(key: DataBaseKey, id: string): Promise<Result<void, DataBaseDataSourceRemoveError>>;
   remove(key: DataBaseEntityKey<DataBaseEntityKind>): Promise<Result<void, DataBaseDataSourceRemoveError>>;
   removeAllEntities(): Promise<Result<void, DataBaseDataSourceRemoveError>>;
+}
+
+/** Carries a failure answer out of a transaction so that it rolls back. */
+class Rollback<T, E> {
+  constructor(readonly result: Result<T, E>) {}
+}
+
+/** The database object of a transaction: its statements, the three deletes included, run on `trx`. */
+function transactionDataBase(trx: Kysely<DataBaseTables>): AppDataBase {
+  return {
+    db: trx,
+    async deleteAllTables() {
+      await trx.deleteFrom('api_response_caches').execute();
+      await trx.deleteFrom('favorite_mountains').execute();
+      await trx.deleteFrom('browsed_mountains').execute();
+    },
+  } as AppDataBase;
 }
 
 function typeNameOf(value: unknown): string {
@@ -55,6 +74,37 @@ export class DataBaseDataSourceImpl implements DataBaseDataSource {
     private readonly browsedMountainDao: BrowsedMountainDao,
     private readonly clock: Clock = systemClock,
   ) {}
+
+  /**
+   * Runs `work` against a data source bound to one transaction and answers what the work answers. A
+   * failure answer rolls everything back; so does an exception, or a transaction that cannot begin or
+   * commit, which is logged and answered as `failure`. The transaction holds the one connection, so the
+   * work must use only the data source it is given.
+   */
+  async runInTransaction<T, E>(
+    work: (transaction: DataBaseDataSource) => Promise<Result<T, E>>,
+    failure: E,
+  ): Promise<Result<T, E>> {
+    try {
+      return await this.appDataBase.db.transaction().execute(async (trx) => {
+        const dataBase = transactionDataBase(trx);
+        const bound = new DataBaseDataSourceImpl(
+          dataBase,
+          new ApiResponseCacheDao(dataBase),
+          new FavoriteMountainDao(dataBase),
+          new BrowsedMountainDao(dataBase),
+          this.clock,
+        );
+        const result = await work(bound);
+        if (result.kind === 'failure') throw new Rollback(result);
+        return result;
+      });
+    } catch (e) {
+      if (e instanceof Rollback) return e.result as Result<T, E>;
+      Logger.errorWithStackTrace('transaction exception', e);
+      return ResultFailure(failure);
+    }
+  }
 
   async get<K extends DataBaseKey>(key: K): Promise<Result<EntityOfKey<K>[], DataBaseDataSourceGetError>> {
     try {
