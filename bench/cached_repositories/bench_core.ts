@@ -1,0 +1,182 @@
+import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
+import { addDays } from 'date-fns';
+import {
+  createDataBaseDataSource,
+  dataBaseDataSourceProvider,
+} from '../../src/data/data_source/data_base/data_base_data_source_provider.ts';
+import { ApiResponseCacheEntity } from '../../src/data/data_source/data_base/entity/api_response_cache_entity.ts';
+import { DataBaseJsonEntityKeys } from '../../src/data/data_source/data_base/key/data_base_key.ts';
+import { nodeAssetBundle } from '../../src/data/data_source/storage/node_asset_bundle.ts';
+import {
+  StorageDataSourceImpl,
+  storageDataSourceProvider,
+} from '../../src/data/data_source/storage/storage_data_source.ts';
+import { StorageJsonKeys } from '../../src/data/data_source/storage/storage_key.ts';
+import { MountainSummaryListResponseBody } from '../../src/data/data_source/web_api/response/index.ts';
+import {
+  type WebApiDataSource,
+  WebApiDataSourceImpl,
+  webApiDataSourceProvider,
+} from '../../src/data/data_source/web_api/web_api_data_source.ts';
+import { FavoriteMountain, FavoriteMountainModel } from '../../src/data/model/favorite_mountain_model.ts';
+import { explicitApiResponseCacheRepositoryProvider } from '../../src/data/repository/explicit_api_response_cache/explicit_api_response_cache_repository.ts';
+import { favoriteMountainRepositoryProvider } from '../../src/data/repository/favorite_mountain/favorite_mountain_repository.ts';
+import { mountainSummaryRepositoryProvider } from '../../src/data/repository/mountain_summary/mountain_summary_repository.ts';
+import { networkRepositoryProvider } from '../../src/data/repository/network/network_repository.ts';
+import { ResultSuccess, ResultSuccessVoid } from '../../src/data/result/result.ts';
+import { ApiEnvironment, setApiEnvironment } from '../../src/environment/api_environment.ts';
+import { configureLogger } from '../../src/logger/logger.ts';
+import { ProviderContainer } from '../../src/platform/provider/provider.ts';
+import { createMemorySqliteExecutor } from '../../src/platform/sqlite/memory_sqlite_executor.ts';
+
+// The measurements of the cached repositories: the explicit download against the stand-in API (in
+// another process, with a delay per request) and the cache read of a summary among 1,000 rows.
+
+const round = (x: number) => Math.round(x * 10) / 10;
+
+function container(publicDir: string, favorites: string[], webApi: WebApiDataSource) {
+  const dataBase = createDataBaseDataSource(createMemorySqliteExecutor());
+  const favoriteRepo = {
+    read: async () => ResultSuccess(FavoriteMountainModel(favorites.map((id, i) => FavoriteMountain(id, i)))),
+    create: async () => ResultSuccessVoid,
+    update: async () => ResultSuccessVoid,
+    delete: async () => ResultSuccessVoid,
+  };
+  return {
+    dataBase,
+    container: new ProviderContainer({
+      overrides: [
+        dataBaseDataSourceProvider.overrideWithValue(dataBase),
+        networkRepositoryProvider.overrideWithValue({ read: () => 'online', update: async () => {} }),
+        favoriteMountainRepositoryProvider.overrideWithValue(favoriteRepo),
+        storageDataSourceProvider.overrideWithValue(new StorageDataSourceImpl(nodeAssetBundle(publicDir))),
+        webApiDataSourceProvider.overrideWithValue(webApi),
+      ],
+    }),
+  };
+}
+
+/** The web API data source, timing every request (the network part of the download). */
+function timedWebApi(): { source: WebApiDataSource; networkMs: () => number; requests: () => number } {
+  const real = new WebApiDataSourceImpl();
+  let networkMs = 0;
+  let requests = 0;
+  return {
+    source: {
+      async send(entry) {
+        const t = performance.now();
+        try {
+          return await real.send(entry);
+        } finally {
+          networkMs += performance.now() - t;
+          requests += 1;
+        }
+      },
+    },
+    networkMs: () => networkMs,
+    requests: () => requests,
+  };
+}
+
+export interface DownloadFigures {
+  readonly favorites: number;
+  readonly requests: number;
+  readonly result: string;
+  readonly totalMs: number;
+  readonly networkMs: number;
+  readonly outsideNetworkMs: number;
+  readonly longestMainThreadStretchMs: number;
+  readonly rowsStored: number;
+}
+
+export async function runDownloadBench(
+  publicDir: string,
+  baseUrl: string,
+  favoritesCount = 20,
+): Promise<DownloadFigures> {
+  configureLogger({ sink: () => {} });
+  setApiEnvironment(ApiEnvironment({ baseUrl, connectTimeout: 10000, receiveTimeout: 15000 }));
+  const master = await new StorageDataSourceImpl(nodeAssetBundle(publicDir)).read(
+    StorageJsonKeys.mountainAppEntries,
+  );
+  if (master.kind !== 'success') throw new Error('no master list');
+  const favorites = (master.value.entries ?? [])
+    .flatMap((e) => (e?.id ? [e.id] : []))
+    .slice(0, favoritesCount);
+  const web = timedWebApi();
+  const { container: c, dataBase } = container(publicDir, favorites, web.source);
+  const repo = c.read(explicitApiResponseCacheRepositoryProvider);
+  const lag = monitorEventLoopDelay({ resolution: 1 });
+  lag.enable();
+  const t0 = performance.now();
+  const result = await repo.update(
+    () => {},
+    () => false,
+  );
+  const totalMs = performance.now() - t0;
+  lag.disable();
+  let rowsStored = 0;
+  for (const key of Object.values(DataBaseJsonEntityKeys)) {
+    const r = await dataBase.get(key);
+    if (r.kind === 'success') rowsStored += r.value.length;
+  }
+  return {
+    favorites: favorites.length,
+    requests: web.requests(),
+    result: result.kind === 'success' ? 'success' : String(result.error),
+    totalMs: round(totalMs),
+    networkMs: round(web.networkMs()),
+    outsideNetworkMs: round(totalMs - web.networkMs()),
+    // The event loop's longest delay: the longest stretch of uninterrupted work on the main thread.
+    longestMainThreadStretchMs: round(lag.max / 1e6),
+    rowsStored,
+  };
+}
+
+export interface SummaryReadFigures {
+  readonly cachedRows: number;
+  readonly bodyEntries: number;
+  readonly medianMs: number;
+  readonly maxMs: number;
+}
+
+/** The summary read from the cache (forced), with 1,000 summary rows of realistic bodies stored. */
+export async function runSummaryCacheReadBench(publicDir: string, rows = 1000): Promise<SummaryReadFigures> {
+  configureLogger({ sink: () => {} });
+  const master = await new StorageDataSourceImpl(nodeAssetBundle(publicDir)).read(
+    StorageJsonKeys.mountainAppEntries,
+  );
+  if (master.kind !== 'success') throw new Error('no master list');
+  const entries = (master.value.entries ?? []).flatMap((e) =>
+    e?.id ? [{ id: e.id, w: '101', max_t: '12', min_t: '-3', p: '30', m: 'A' }] : [],
+  );
+  const body = MountainSummaryListResponseBody.fromJson({ version: '1', entries });
+  const { container: c, dataBase } = container(publicDir, [], new WebApiDataSourceImpl());
+  const first = new Date(2024, 0, 1);
+  for (let i = 0; i < rows; i++) {
+    const day = addDays(first, i);
+    const key = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const entity = ApiResponseCacheEntity.insert({
+      cacheType: 'explicit',
+      apiPrimaryParameter: key,
+      apiResponseBody: body,
+    });
+    await dataBase.upsert(DataBaseJsonEntityKeys.mountainSummaryList.call(entity));
+  }
+  const repo = c.read(mountainSummaryRepositoryProvider);
+  const times: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    const t = performance.now();
+    const r = await repo.read(true, addDays(first, 500));
+    times.push(performance.now() - t);
+    if (r.kind !== 'success' || r.value.timestamp === undefined)
+      throw new Error('the cached row was not found');
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    cachedRows: rows,
+    bodyEntries: entries.length,
+    medianMs: round(sorted[3]!),
+    maxMs: round(sorted[6]!),
+  };
+}

@@ -1,0 +1,133 @@
+import { Logger } from '../../../logger/logger.ts';
+import type { Ref } from '../../../platform/provider/provider.ts';
+import type { CacheType } from '../../data_source/data_base/cache_type.ts';
+import { dataBaseDataSourceProvider } from '../../data_source/data_base/data_base_data_source_provider.ts';
+import { ApiResponseCacheEntity } from '../../data_source/data_base/entity/api_response_cache_entity.ts';
+import type { DataBaseJsonEntityKey } from '../../data_source/data_base/key/data_base_key.ts';
+import { webApiDataSourceProvider } from '../../data_source/web_api/web_api_data_source.ts';
+import { webApiDataSourceErrorText } from '../../data_source/web_api/web_api_data_source_error.ts';
+import type { WebApiEndPoint } from '../../data_source/web_api/web_api_end_point.ts';
+import { cacheClockProvider, cacheRowIdMakerProvider } from './reader_environment.ts';
+
+/**
+ * What `readFromApi` answers when a body came back: the body, and whether it was stored as the cache
+ * row of its key. A body that could not be stored is still good to show, but it is not available
+ * offline, so a caller that downloads ahead must not count it as done.
+ */
+export interface ReadFromApiAnswer<Body> {
+  readonly body: Body;
+  readonly isStored: boolean;
+}
+
+/** The key parameters of a cache row; the tertiary one is never written. */
+export interface CacheRowParameters {
+  readonly primary: string;
+  readonly secondary: string | undefined;
+}
+
+/** What sets one kind of reader apart from the others. */
+export interface ReaderKind<Key, Req, Body> {
+  /** The reader's interface name, the tag of its log lines. */
+  readonly name: string;
+  readonly cacheKey: DataBaseJsonEntityKey<Body>;
+  readonly endPoint: WebApiEndPoint<Req, Body>;
+  request(key: Key): Req;
+  parameters(key: Key): CacheRowParameters;
+  /** The debug text when a body arrived. */
+  responseText(body: Body): string;
+  /** The debug text when no cache row matches the key. */
+  noCandidatesText(key: Key): string;
+}
+
+/**
+ * The network and cache access of one kind of web response. Holds only the provider reference; the
+ * data sources, the clock and the id maker are read through it at each call.
+ */
+export class CachedResponseReader<Key, Req, Body> {
+  constructor(
+    private readonly ref: Ref,
+    private readonly kind: ReaderKind<Key, Req, Body>,
+  ) {}
+
+  /** Sends one request; a body is stored over the newest row of its key (or as a new row) and returned. */
+  async readFromApi(cacheType: CacheType, key: Key): Promise<ReadFromApiAnswer<Body> | null> {
+    const { name } = this.kind;
+    try {
+      const request = this.kind.request(key);
+      Logger.debug(name, `request: ${String(request)}`);
+      const result = await this.ref.read(webApiDataSourceProvider).send(this.kind.endPoint.call(request));
+      if (result.kind === 'failure') {
+        Logger.error(name, `no response: ${webApiDataSourceErrorText(result.error)}`);
+        return null;
+      }
+      const body = result.value;
+      Logger.debug(name, `API response: ${this.kind.responseText(body)}`);
+
+      const dataBase = this.ref.read(dataBaseDataSourceProvider);
+      const clock = this.ref.read(cacheClockProvider);
+      const parameters = this.kind.parameters(key);
+      const rows = await dataBase.get(this.kind.cacheKey);
+      const existingId =
+        rows.kind === 'success' ? this.latestEntity(rows.value, key, parameters)?.id : undefined;
+      const fields = {
+        cacheType,
+        apiPrimaryParameter: parameters.primary,
+        apiSecondaryParameter: parameters.secondary,
+        apiResponseBody: body,
+      };
+      // A new row gets its id from the injected maker, so tests can pin it; `update` keeps a given id.
+      const entity = ApiResponseCacheEntity.update(
+        { ...fields, id: existingId ?? this.ref.read(cacheRowIdMakerProvider)() },
+        clock,
+      );
+      const written = await dataBase.upsert(this.kind.cacheKey.call(entity));
+      const isStored = written.kind === 'success';
+      if (!isStored) Logger.error(name, `the response could not be stored: ${String(written.error)}`);
+      return { body, isStored };
+    } catch (e) {
+      Logger.errorWithStackTrace(name, e);
+      return null;
+    }
+  }
+
+  /** The newest stored row of the key, or null when there is none or the cache cannot be read. */
+  async readFromCache(key: Key): Promise<ApiResponseCacheEntity<Body> | null> {
+    const { name } = this.kind;
+    try {
+      const rows = await this.ref.read(dataBaseDataSourceProvider).get(this.kind.cacheKey);
+      if (rows.kind === 'failure') return null;
+      // The count only: the rows with their bodies would be turned into text on every read.
+      Logger.debug(name, `Read API Cache: ${rows.value.length} rows`);
+      if (rows.value.length === 0) return null;
+      const latest = this.latestEntity(rows.value, key, this.kind.parameters(key));
+      if (latest) Logger.debug(name, `latest: ${String(latest)}`);
+      return latest;
+    } catch (e) {
+      Logger.errorWithStackTrace(name, e);
+      return null;
+    }
+  }
+
+  /**
+   * The row of the key with the latest `cachedDateTime`; among equal times the one that comes last
+   * in the given (row-id) order, which is the one inserted last.
+   */
+  private latestEntity(
+    rows: readonly ApiResponseCacheEntity<Body>[],
+    key: Key,
+    parameters: CacheRowParameters,
+  ): ApiResponseCacheEntity<Body> | null {
+    let chosen: ApiResponseCacheEntity<Body> | null = null;
+    for (const row of rows) {
+      if (row.apiPrimaryParameter !== parameters.primary) continue;
+      if (parameters.secondary !== undefined && row.apiSecondaryParameter !== parameters.secondary) continue;
+      if (chosen === null || !(chosen.cachedDateTime.getTime() > row.cachedDateTime.getTime())) chosen = row;
+    }
+    if (chosen === null) {
+      Logger.debug(this.kind.name, this.kind.noCandidatesText(key));
+      return null;
+    }
+    Logger.debug(this.kind.name, `latest cache entity: ${String(chosen)}`);
+    return chosen;
+  }
+}
