@@ -8,7 +8,11 @@ test('the application starts at phone size, shows its title and logs no error', 
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
   await page.goto('/');
   await expect(page).toHaveTitle('ミルカテ');
-  await expect(page.getByText('ミルカテ').first()).toBeVisible();
+  // The splash hands over to my mountains, shown with the five tabs.
+  await expect(page.getByRole('heading', { name: 'マイ山' })).toBeVisible();
+  for (const tab of ['マイ山', '山検索', '地図検索', '天気図', 'その他']) {
+    await expect(page.getByText(tab, { exact: true }).last()).toBeVisible();
+  }
   expect(await page.evaluate(() => window.innerWidth)).toBe(390);
   await page.waitForTimeout(300);
   expect(problems).toEqual([]);

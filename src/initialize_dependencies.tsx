@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AnalyticsService, attribution, setAnalyticsPorts } from './analytics/analytics_service.ts';
+import { Application } from './application.tsx';
 import { internalSharedPreferencesProvider } from './data/data_source/preference/preference_data_source_provider.ts';
+import { PlatformLoggerRepository } from './data/repository/platform_logger/platform_logger_repository.ts';
 import type { InitializeDependencies } from './initialize.ts';
 import { FirebaseAnalyticsPort } from './platform/analytics/analytics_port.ts';
 import { AdjustAttributionPort } from './platform/attribution/attribution_port.ts';
@@ -26,10 +28,6 @@ async function lockOrientation(): Promise<void> {
   await orientation?.lock?.('portrait-primary');
 }
 
-function MinimalRoot() {
-  return <h1 style={{ fontSize: 17, textAlign: 'center' }}>ミルカテ</h1>;
-}
-
 /** The real outside services and the real root view. */
 export function defaultInitializeDependencies(): InitializeDependencies {
   setAnalyticsPorts({ analytics: new FirebaseAnalyticsPort(), attribution: new AdjustAttributionPort() });
@@ -40,7 +38,7 @@ export function defaultInitializeDependencies(): InitializeDependencies {
     attributionAppToken: import.meta.env.VITE_ADJUST_APP_TOKEN ?? '',
     analytics: AnalyticsService,
     lockOrientation,
-    registerPlatformLog: async () => {},
+    registerPlatformLog: async () => PlatformLoggerRepository().register(),
     openPreferences: () => openPreferencesStore(),
     startRoot: (store, onToolkitError) => {
       const element = document.getElementById('root');
@@ -52,7 +50,7 @@ export function defaultInitializeDependencies(): InitializeDependencies {
         <StrictMode>
           <ProviderScope container={container}>
             <RootErrorBoundary onError={onToolkitError}>
-              <MinimalRoot />
+              <Application />
             </RootErrorBoundary>
           </ProviderScope>
         </StrictMode>,

@@ -1,0 +1,165 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The application shell in a phone-sized Chromium: the start, the tab branches with their own page
+// stacks, the browser's back button, top-level pages over the tab bar, and the foreground return.
+
+declare global {
+  interface Window {
+    __addresses: string[];
+  }
+}
+
+const tabBar = (page: Page) => page.getByRole('navigation');
+const tab = (page: Page, label: string) => tabBar(page).getByText(label, { exact: true });
+const routerLocation = (page: Page) => page.locator('[data-router-location]');
+/** A button of the shown page (pages below it are hidden from the accessibility tree). */
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The page on top of the shown stack: its layer is the only visible one with that location. */
+const shownPage = (page: Page, location: string) => page.locator(`[data-location="${location}"]:visible`);
+
+async function startAtMyMountains(page: Page) {
+  await page.goto('/');
+  await expect(routerLocation(page)).toHaveAttribute(
+    'data-router-location',
+    '/main_menu/favorite_mountain_list',
+  );
+  await expect(tabBar(page)).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  // Every address the application writes into the history, in order.
+  await page.addInitScript(() => {
+    window.__addresses = [];
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (state: unknown, unused: string, url?: string | URL | null) => {
+        if (url !== undefined && url !== null) window.__addresses.push(String(url));
+        original(state, unused, url);
+      };
+    }
+  });
+});
+
+test('starts at "/splash" and then shows my mountains, which cannot go back to the splash', async ({
+  page,
+}) => {
+  await startAtMyMountains(page);
+  const addresses = await page.evaluate(() => window.__addresses);
+  expect(addresses[0]).toBe('/splash');
+  expect(addresses).toContain('/main_menu/favorite_mountain_list');
+  await expect(page).toHaveURL(/\/main_menu\/favorite_mountain_list$/);
+  await expect(shownPage(page, '/main_menu/favorite_mountain_list')).toHaveCount(1);
+  await expect(tab(page, 'マイ山')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});
+
+test('a page opened in one tab is found again after switching tabs and back', async ({ page }) => {
+  await startAtMyMountains(page);
+  await button(page, '山の詳細を開く').click();
+  await expect(shownPage(page, '/main_menu/favorite_mountain_list/mountain_detail')).toHaveCount(1);
+  await expect(tabBar(page)).toBeVisible();
+
+  await tab(page, '山検索').click();
+  await expect(routerLocation(page)).toHaveAttribute(
+    'data-router-location',
+    '/main_menu/mountain_name_search',
+  );
+  await expect(shownPage(page, '/main_menu/mountain_name_search')).toHaveCount(1);
+  await expect(shownPage(page, '/main_menu/favorite_mountain_list/mountain_detail')).toHaveCount(0);
+
+  await tab(page, 'マイ山').click();
+  await expect(routerLocation(page)).toHaveAttribute(
+    'data-router-location',
+    '/main_menu/favorite_mountain_list/mountain_detail',
+  );
+  await expect(shownPage(page, '/main_menu/favorite_mountain_list/mountain_detail')).toHaveCount(1);
+
+  // A tap on the tab already shown returns it to its first page.
+  await tab(page, 'マイ山').click();
+  await expect(routerLocation(page)).toHaveAttribute(
+    'data-router-location',
+    '/main_menu/favorite_mountain_list',
+  );
+});
+
+test("the browser's back button pops the shown tab's stack", async ({ page }) => {
+  await startAtMyMountains(page);
+  await tab(page, '山検索').click();
+  await button(page, '山の詳細を開く').click();
+  await expect(routerLocation(page)).toHaveAttribute(
+    'data-router-location',
+    '/main_menu/mountain_name_search/mountain_detail',
+  );
+  await button(page, '天気予報を開く').click();
+  await expect(routerLocation(page)).toHaveAttribute(
+    'data-router-location',
+    '/main_menu/mountain_name_search/mountain_weather_forecast',
+  );
+  await expect(page).toHaveURL(/\/main_menu\/mountain_name_search\/mountain_weather_forecast$/);
+
+  await page.goBack();
+  await expect(routerLocation(page)).toHaveAttribute(
+    'data-router-location',
+    '/main_menu/mountain_name_search/mountain_detail',
+  );
+  await expect(shownPage(page, '/main_menu/mountain_name_search/mountain_detail')).toHaveCount(1);
+  await expect(page).toHaveURL(/\/main_menu\/mountain_name_search\/mountain_detail$/);
+
+  await page.goBack();
+  await expect(routerLocation(page)).toHaveAttribute(
+    'data-router-location',
+    '/main_menu/mountain_name_search',
+  );
+  await expect(shownPage(page, '/main_menu/mountain_name_search')).toHaveCount(1);
+  await expect(tab(page, '山検索')).toBeVisible();
+});
+
+test('a top-level page covers the tab bar while a page of a tab does not', async ({ page }) => {
+  await startAtMyMountains(page);
+  await tab(page, '天気図').click();
+  await button(page, 'ブラウザで開く').click();
+  await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/browser');
+  await expect(shownPage(page, '/browser')).toHaveCount(1);
+  await expect(tabBar(page)).toBeHidden();
+
+  await page.goBack();
+  await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/weather_map');
+  await expect(tabBar(page)).toBeVisible();
+
+  await tab(page, 'その他').click();
+  await button(page, 'ご利用ガイド').click();
+  await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/sub_menu/browser');
+  await expect(shownPage(page, '/main_menu/sub_menu/browser')).toHaveCount(1);
+  await expect(tabBar(page)).toBeVisible();
+});
+
+test('one return to the foreground advances the lifecycle tick once', async ({ page }) => {
+  await startAtMyMountains(page);
+  const app = page.locator('[data-foreground-returns]');
+  await expect(app).toHaveAttribute('data-foreground-returns', '0');
+
+  // Headless Chromium never changes the page's visibility by itself: fake it.
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (h ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+
+  await setHidden(true);
+  await page.waitForTimeout(200);
+  await expect(app).toHaveAttribute('data-foreground-returns', '0');
+
+  await setHidden(false);
+  await expect(app).toHaveAttribute('data-foreground-returns', '1');
+  await page.waitForTimeout(300);
+  await expect(app).toHaveAttribute('data-foreground-returns', '1');
+
+  await setHidden(true);
+  await setHidden(false);
+  await expect(app).toHaveAttribute('data-foreground-returns', '2');
+});

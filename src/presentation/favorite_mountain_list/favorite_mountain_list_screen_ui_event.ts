@@ -1,0 +1,7 @@
+import type { ScreenContext } from '../screen_view_model/screen_context.ts';
+
+// The screen's UI events: taps that open the pages below it.
+export type FavoriteMountainListScreenUIEvent = {
+  readonly type: 'onTapOpenMountainDetail';
+  readonly context: ScreenContext;
+};

@@ -1,0 +1,40 @@
+import { Logger } from '../../logger/logger.ts';
+
+// Where the images of the application come from. Asset paths ("assets/images/...") are served by the
+// application itself under its base address; network images load only over https, or from the
+// application's own origin, where the local stand-in API serves its images.
+
+/** True when an image source names a network address rather than an asset path. */
+export function isNetworkSource(source: string): boolean {
+  return source.startsWith('http');
+}
+
+/** The address of an asset path, under the application's base address. */
+export function assetUrl(path: string): string {
+  const base = import.meta.env.BASE_URL ?? '/';
+  const relative = path.replace(/^\/+/, '');
+  return `${base.endsWith('/') ? base : `${base}/`}${relative}`;
+}
+
+function currentOrigin(): string | null {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : null;
+}
+
+/**
+ * The address to load a network image from, or null when it may not be loaded: anything but https,
+ * unless it is the application's own origin.
+ */
+export function allowedNetworkUrl(address: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    Logger.warning('network', `SafeImage.network: not an address: ${address}`);
+    return null;
+  }
+  if (url.protocol === 'https:') return url.href;
+  const origin = currentOrigin();
+  if (origin !== null && origin !== 'null' && url.origin === origin) return url.href;
+  Logger.warning('network', `SafeImage.network: refused (not https): ${address}`);
+  return null;
+}

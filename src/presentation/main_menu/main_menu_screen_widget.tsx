@@ -1,0 +1,61 @@
+import { type ReactNode, useEffect } from 'react';
+import type { NavigationShell } from '../../platform/navigation/stack_router.ts';
+import { RoutePaths } from '../../router/route_paths.ts';
+import { routerProvider } from '../../router/router_provider.ts';
+import { APP_SHELL_BRANCHES, ShellRouteBranchExtension } from '../../router/shell_route_branch_extension.ts';
+import { PrimaryBottomNavigationBar } from '../components/primary_bottom_navigation_bar.tsx';
+import { ScreenLifeCycleEvent } from '../screen_view_model/screen_life_cycle_event.ts';
+import { useScreen } from '../screen_view_model/use_screen_view_model.ts';
+import styles from './main_menu_screen_widget.module.css';
+import { mainMenuViewModelProvider } from './main_menu_view_model.ts';
+
+export interface MainMenuScreenWidgetProps {
+  readonly shell: NavigationShell;
+  /** The current branch's pages. */
+  readonly children: ReactNode;
+}
+
+/** Every location under the main menu. */
+const ROUTE_PATHS: readonly string[] = ['/main_menu'];
+
+/**
+ * The shell around the five tabs: the current branch above the tab bar. Every navigation under the
+ * main menu reaches its view model as OnRouteResume, every foreground return as OnAppResume.
+ */
+export function MainMenuScreenWidget({ shell, children }: MainMenuScreenWidgetProps) {
+  const { viewModel, state, context } = useScreen(mainMenuViewModelProvider, {
+    routePaths: ROUTE_PATHS,
+    routeMatchType: 'prefix',
+    appResume: (ctx) => {
+      void viewModel.onHandle(ScreenLifeCycleEvent.onAppResume(ctx));
+    },
+  });
+
+  // Keeps the shown tab in step with the location (a location reached directly, e.g. by the back
+  // button), after the frame and without resetting the branch.
+  useEffect(() => {
+    const location = context.container.read(routerProvider).location;
+    if (!location.startsWith('/main_menu')) return;
+    const index = ShellRouteBranchExtension.branchIndexOf(APP_SHELL_BRANCHES, location);
+    if (index === shell.currentIndex) return;
+    const timer = setTimeout(() => shell.goBranch(index), 0);
+    return () => clearTimeout(timer);
+  });
+
+  const onTap = (index: number) => {
+    shell.goBranch(index, { initialLocation: index === shell.currentIndex });
+  };
+
+  return (
+    <div className={styles.scaffold} data-route-root={RoutePaths.favoriteMountainList}>
+      <div className={styles.body}>{children}</div>
+      {state.kind === 'success' ? (
+        <PrimaryBottomNavigationBar
+          currentIndex={shell.currentIndex}
+          onTap={onTap}
+          isShowNewBadge={state.model.isShowNewBadge}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import type { ScreenContext } from '../screen_view_model/screen_context.ts';
+
+// The screen's UI events: taps that open the pages below it.
+export type MountainDetailScreenUIEvent =
+  | { readonly type: 'onTapOpenWeatherForecast'; readonly context: ScreenContext }
+  | { readonly type: 'onTapOpenImageViewer'; readonly context: ScreenContext };

@@ -1,0 +1,2 @@
+// The screen's UI events: a closed set, still without members.
+export type MountainWeatherForecastScreenUIEvent = never;

@@ -1,0 +1,125 @@
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LifecycleEvent, lifecycleEventProvider } from '../../lifecycle/lifecycle_event.ts';
+import type { StackRouter } from '../../platform/navigation/stack_router.ts';
+import { type Family, family, ProviderContainer, type Ref } from '../../platform/provider/provider.ts';
+import { ProviderScope } from '../../platform/provider/react.tsx';
+import { routerProvider } from '../../router/router_provider.ts';
+import { makeValue } from '../../utility/value.ts';
+import { screenUIStateFactory } from '../screen_ui_state/screen_ui_state.ts';
+import { type ScreenLifeCycleEvent, screenLifeCycleEventText } from './screen_life_cycle_event.ts';
+import { BaseScreenViewModel } from './screen_view_model.ts';
+import { useScreen } from './use_screen_view_model.ts';
+
+afterEach(cleanup);
+
+const states = screenUIStateFactory<{ readonly n: number }, never>('SampleModel', 'SampleError');
+
+class SampleViewModel extends BaseScreenViewModel<{ readonly n: number }, never, never> {
+  readonly events: ScreenLifeCycleEvent[] = [];
+  constructor(
+    ref: Ref,
+    readonly parameter: { readonly id: string },
+    private readonly log: string[],
+  ) {
+    super(ref, states.initial());
+  }
+  async onHandle(event: ScreenLifeCycleEvent): Promise<void> {
+    this.events.push(event);
+    this.log.push(screenLifeCycleEventText(event).replace(/\(context: .*\)/, '(context)'));
+    if (event.kind === 'onCreate') this.setState(states.success(makeValue('SampleModel', { n: 1 })));
+  }
+  async onHandleUI(): Promise<void> {}
+}
+
+class FakeRouter {
+  location = '/a';
+  listeners = new Set<() => void>();
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+  navigate(location: string) {
+    this.location = location;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+type SampleFamily = Family<SampleViewModel, { readonly id: string }>;
+
+function Screen({ id, vmFamily, log }: { id: string; vmFamily: SampleFamily; log: string[] }) {
+  const { state } = useScreen(vmFamily({ id }), { routePaths: ['/a'], routeMatchType: 'exact' });
+  log.push(`render ${state.kind}`);
+  return <div>{state.kind}</div>;
+}
+
+function setUp() {
+  const log: string[] = [];
+  const router = new FakeRouter();
+  const container = new ProviderContainer({
+    overrides: [
+      routerProvider.overrideWithValue(router as unknown as StackRouter),
+      lifecycleEventProvider.overrideWithValue(new LifecycleEvent()),
+    ],
+  });
+  const vmFamily = family(
+    'sampleViewModelProvider',
+    (ref, p: { readonly id: string }) => new SampleViewModel(ref, p, log),
+    { autoDispose: true },
+  );
+  const screenOf = (id: string) => <Screen id={id} vmFamily={vmFamily} log={log} />;
+  return { log, router, container, vmFamily, screenOf };
+}
+
+describe('useScreen', () => {
+  it('sends OnCreate once after the first frame, OnRouteResume on the return to its path, OnPause once on disposal', async () => {
+    const { log, router, container, vmFamily, screenOf } = setUp();
+    const view = render(
+      <StrictMode>
+        <ProviderScope container={container}>{screenOf('x')}</ProviderScope>
+      </StrictMode>,
+    );
+    // Nothing reaches the view model before the first frame.
+    expect(log.filter((l) => l.startsWith('Screen'))).toEqual([]);
+    await waitFor(() => expect(view.container.textContent).toBe('success'));
+    expect(log.filter((l) => l.startsWith('Screen'))).toEqual(['ScreenLifeCycleEvent.onCreate(context)']);
+
+    act(() => router.navigate('/a/b'));
+    act(() => router.navigate('/a'));
+    expect(log.filter((l) => l.startsWith('Screen'))).toEqual([
+      'ScreenLifeCycleEvent.onCreate(context)',
+      'ScreenLifeCycleEvent.onRouteResume(context)',
+    ]);
+    const vm = container.read(vmFamily({ id: 'x' }));
+    expect(vm.events[0]!.kind === 'onCreate' && vm.events[1]!.kind === 'onRouteResume').toBe(true);
+    // The resume carries the same view's context as the creation.
+    const [created, resumed] = vm.events as unknown as [{ context: unknown }, { context: unknown }];
+    expect(resumed.context).toBe(created.context);
+
+    view.unmount();
+    await waitFor(() => expect(log.at(-1)).toBe('ScreenLifeCycleEvent.onPause()'));
+    expect(router.listeners.size).toBe(0);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(log.filter((l) => l === 'ScreenLifeCycleEvent.onPause()')).toHaveLength(1);
+    expect(container.exists(vmFamily({ id: 'x' }))).toBe(false);
+  });
+
+  it('shares one view model between two views with equal parameters', async () => {
+    const { container, vmFamily, screenOf } = setUp();
+    const view = render(
+      <ProviderScope container={container}>
+        {screenOf('same')}
+        {screenOf('same')}
+      </ProviderScope>,
+    );
+    await waitFor(() => expect(view.container.textContent).toBe('successsuccess'));
+    const vm = container.read(vmFamily({ id: 'same' }));
+    expect(vm.events.filter((e) => e.kind === 'onCreate')).toHaveLength(2);
+    view.unmount();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(container.exists(vmFamily({ id: 'same' }))).toBe(false);
+  });
+});

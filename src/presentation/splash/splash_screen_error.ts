@@ -1,0 +1,2 @@
+// The splash screen's errors: a closed set without members.
+export type SplashScreenError = never;

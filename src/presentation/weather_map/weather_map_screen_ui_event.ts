@@ -1,0 +1,6 @@
+import type { ScreenContext } from '../screen_view_model/screen_context.ts';
+
+// The screen's UI events: taps that open the pages below it.
+export type WeatherMapScreenUIEvent =
+  | { readonly type: 'onTapOpenWeatherMapDetail'; readonly context: ScreenContext }
+  | { readonly type: 'onTapOpenBrowser'; readonly context: ScreenContext };

@@ -1,0 +1,160 @@
+import { Logger } from '../logger/logger.ts';
+import { type UrlLauncher, windowUrlLauncher } from '../platform/navigation/url_launcher.ts';
+import type { BrowserScreenParameter } from '../presentation/browser/browser_screen_parameter.ts';
+import type { MountainImageViewerScreenParameter } from '../presentation/mountain_image_viewer/mountain_image_viewer_screen_parameter.ts';
+import type { MountainWeatherForecastScreenParameter } from '../presentation/mountain_weather_forecast/mountain_weather_forecast_screen_parameter.ts';
+import {
+  BrowserRoute,
+  BrowserRouteForFavoriteMountainList,
+  BrowserRouteForMountainMapSearch,
+  BrowserRouteForMountainNameSearch,
+  BrowserRouteForSubMenu,
+  MountainImageViewerRouteForFavoriteMountainList,
+  MountainImageViewerRouteForMountainMapSearch,
+  MountainImageViewerRouteForMountainNameSearch,
+  MountainWeatherForecastRouteForFavoriteMountainList,
+  MountainWeatherForecastRouteForMountainMapSearch,
+  MountainWeatherForecastRouteForMountainNameSearch,
+  type NavigationContext,
+  routerOf,
+  type TypedRoute,
+} from './app_routes.ts';
+import { RoutePaths } from './route_paths.ts';
+
+// Screens that exist once per tab branch are opened through these operations: they push the variant
+// that belongs to the branch of the current location, so the new page opens inside the current tab and
+// going back returns there. The tests are plain, case-sensitive text prefixes.
+
+/** The forecast route for the current location; my mountains when no mountain tab matches. */
+export function mountainWeatherForecastRouteFor(
+  location: string,
+  parameter: MountainWeatherForecastScreenParameter,
+): TypedRoute {
+  if (location.startsWith(RoutePaths.favoriteMountainList)) {
+    return new MountainWeatherForecastRouteForFavoriteMountainList(parameter);
+  }
+  if (location.startsWith(RoutePaths.mountainNameSearch)) {
+    return new MountainWeatherForecastRouteForMountainNameSearch(parameter);
+  }
+  if (location.startsWith(RoutePaths.mountainMapSearch)) {
+    return new MountainWeatherForecastRouteForMountainMapSearch(parameter);
+  }
+  return new MountainWeatherForecastRouteForFavoriteMountainList(parameter);
+}
+
+/** The image viewer route for the current location; my mountains when no mountain tab matches. */
+export function mountainImageViewerRouteFor(
+  location: string,
+  parameter: MountainImageViewerScreenParameter,
+): TypedRoute {
+  if (location.startsWith(RoutePaths.favoriteMountainList)) {
+    return new MountainImageViewerRouteForFavoriteMountainList(parameter);
+  }
+  if (location.startsWith(RoutePaths.mountainNameSearch)) {
+    return new MountainImageViewerRouteForMountainNameSearch(parameter);
+  }
+  if (location.startsWith(RoutePaths.mountainMapSearch)) {
+    return new MountainImageViewerRouteForMountainMapSearch(parameter);
+  }
+  return new MountainImageViewerRouteForFavoriteMountainList(parameter);
+}
+
+/** The browser route for the current location; the top-level browser over the tab bar when none matches. */
+export function browserRouteFor(location: string, parameter: BrowserScreenParameter): TypedRoute {
+  if (location.startsWith(RoutePaths.favoriteMountainList))
+    return new BrowserRouteForFavoriteMountainList(parameter);
+  if (location.startsWith(RoutePaths.mountainNameSearch))
+    return new BrowserRouteForMountainNameSearch(parameter);
+  if (location.startsWith(RoutePaths.mountainMapSearch))
+    return new BrowserRouteForMountainMapSearch(parameter);
+  if (location.startsWith(RoutePaths.subMenu)) return new BrowserRouteForSubMenu(parameter);
+  return new BrowserRoute(parameter);
+}
+
+/** Parses an address for opening outside the application: only https addresses are opened. */
+export function externalAddressOf(text: string): URL | undefined {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    Logger.warning('launch', 'not an address; nothing opened');
+    return undefined;
+  }
+  if (url.protocol !== 'https:') {
+    // Addresses can come from web responses; another scheme could start an arbitrary application.
+    Logger.warning('launch', `only https addresses are opened; refused scheme "${url.protocol}"`);
+    return undefined;
+  }
+  return url;
+}
+
+export class AppRouter {
+  private static shared: AppRouter | undefined;
+
+  /** The one instance for the whole run, made on first request. */
+  static get instance(): AppRouter {
+    AppRouter.shared ??= new AppRouter(windowUrlLauncher());
+    return AppRouter.shared;
+  }
+
+  constructor(private readonly launcher: UrlLauncher) {}
+
+  /** Opens an https address in another application; anything else is logged and ignored. Never throws. */
+  async launch(text: string): Promise<void> {
+    const url = externalAddressOf(text);
+    if (!url) return;
+    try {
+      if (!(await this.launcher.canLaunch(url))) return;
+      await this.launcher.launchExternal(url);
+    } catch (e) {
+      Logger.errorWithStackTrace('launch exception', e);
+    }
+  }
+
+  navigateToMountainWeatherForecastScreen(
+    context: NavigationContext,
+    parameter: MountainWeatherForecastScreenParameter,
+  ): void {
+    const location = routerOf(context).location;
+    Logger.debug('navigateToMountainWeatherForecastScreen', `uri: ${location}, parameter: ${parameter}`);
+    void mountainWeatherForecastRouteFor(location, parameter).push(context);
+  }
+
+  navigateToMountainImageViewerScreen(
+    context: NavigationContext,
+    parameter: MountainImageViewerScreenParameter,
+  ): void {
+    const location = routerOf(context).location;
+    Logger.debug('navigateToMountainImageViewerScreen', `uri: ${location}, parameter: ${parameter}`);
+    void mountainImageViewerRouteFor(location, parameter).push(context);
+  }
+
+  navigateToBrowserScreen(context: NavigationContext, parameter: BrowserScreenParameter): void {
+    const location = routerOf(context).location;
+    Logger.debug('navigateToBrowserScreen', `uri: ${location}, parameter: ${parameter}`);
+    void browserRouteFor(location, parameter).push(context);
+  }
+
+  // Shortcuts on the shared instance.
+  static launch(text: string): Promise<void> {
+    return AppRouter.instance.launch(text);
+  }
+
+  static navigateToMountainWeatherForecastScreen(
+    context: NavigationContext,
+    parameter: MountainWeatherForecastScreenParameter,
+  ): void {
+    AppRouter.instance.navigateToMountainWeatherForecastScreen(context, parameter);
+  }
+
+  static navigateToMountainImageViewerScreen(
+    context: NavigationContext,
+    parameter: MountainImageViewerScreenParameter,
+  ): void {
+    AppRouter.instance.navigateToMountainImageViewerScreen(context, parameter);
+  }
+
+  static navigateToBrowserScreen(context: NavigationContext, parameter: BrowserScreenParameter): void {
+    AppRouter.instance.navigateToBrowserScreen(context, parameter);
+  }
+}
