@@ -6,11 +6,25 @@ const FILE = 'licenses.json';
 /**
  * Emits "licenses.json", the licence registry of the packages in the bundle, beside the built
  * application; the dev server answers it from the production dependencies.
+ *
+ * Module workers are bundled separately, with the worker plugins only, so a companion plugin is added
+ * to those: it records the modules of each worker bundle, and the registry covers them as well. Workers
+ * are bundled while the page is transformed, before the page's bundle is generated.
  */
 export function licensePlugin(): Plugin {
   let root = process.cwd();
+  const workerModules = new Set<string>();
+  const workerCollector: Plugin = {
+    name: 'license-registry-worker-modules',
+    generateBundle() {
+      for (const id of this.getModuleIds()) workerModules.add(id);
+    },
+  };
   return {
     name: 'license-registry',
+    config() {
+      return { worker: { plugins: () => [workerCollector] } };
+    },
     configResolved(config) {
       root = config.root;
     },
@@ -22,7 +36,7 @@ export function licensePlugin(): Plugin {
     },
     generateBundle() {
       if (this.environment && this.environment.name !== 'client') return;
-      const entries = collectFromModules(this.getModuleIds());
+      const entries = collectFromModules([...this.getModuleIds(), ...workerModules]);
       this.emitFile({ type: 'asset', fileName: FILE, source: JSON.stringify(entries) });
     },
   };

@@ -1,3 +1,5 @@
+import { Logger } from '../../logger/logger.ts';
+
 /** One entry of the licence registry: the packages it names, and the licence text as paragraphs. */
 export interface LicenseRegistryEntry {
   readonly packages: readonly string[];
@@ -28,10 +30,22 @@ export class BundledLicenseRegistry implements LicenseRegistryPort {
   async entries(): Promise<readonly LicenseRegistryEntry[]> {
     try {
       const response = await fetch(this.url);
-      if (!response.ok) return [];
+      if (!response.ok) {
+        Logger.error('entries', `licence registry not available: status ${response.status}`);
+        return [];
+      }
       const json: unknown = await response.json();
-      return Array.isArray(json) ? json.filter(isEntry) : [];
-    } catch {
+      if (!Array.isArray(json)) {
+        Logger.error('entries', 'licence registry is not a list');
+        return [];
+      }
+      const entries = json.filter(isEntry);
+      if (entries.length < json.length) {
+        Logger.warning('entries', `skipped ${json.length - entries.length} malformed licence entries`);
+      }
+      return entries;
+    } catch (e) {
+      Logger.errorWithStackTrace('entries exception', e);
       return [];
     }
   }

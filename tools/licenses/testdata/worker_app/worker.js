@@ -1,0 +1,3 @@
+import { v4 } from 'uuid';
+
+self.onmessage = () => self.postMessage(v4());
