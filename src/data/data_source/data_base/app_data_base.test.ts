@@ -235,3 +235,78 @@ describe('AppDataBase.deleteAllTables', () => {
     expect(await caches.getByApiType('dailyWeatherForecast')).toHaveLength(1);
   });
 });
+
+describe('ApiResponseCacheDao keyed read', () => {
+  // [id, kind, primary, secondary], inserted in this order; the ids run against the insertion order.
+  const ROWS: [string, string, string | null, string | null][] = [
+    ['z', 'mountainCondition', '101', '2025-01-02'],
+    ['y', 'mountainCondition', '101', '2025-01-03'],
+    ['x', 'mountainCondition', '102', '2025-01-02'],
+    ['w', 'mountainSpotList', '101', '2025-01-02'],
+    ['v', 'mountainCondition', '101', null],
+    ['u', 'mountainCondition', null, '2025-01-02'],
+    ['t', 'mountainCondition', '101', '2025-01-02'],
+  ];
+
+  async function seeded() {
+    executor = createMemorySqliteExecutor();
+    const { caches } = open();
+    for (const [id, apiType, primary, secondary] of ROWS) {
+      await caches.upsert(
+        cacheWrite(id, `{"id":"${id}"}`, {
+          apiType,
+          apiPrimaryParameter: primary,
+          apiSecondaryParameter: secondary,
+        }),
+      );
+    }
+    // An update keeps the row's place: "z" stays first although it was written last.
+    await caches.upsert(
+      cacheWrite('z', '{"id":"z2"}', {
+        apiType: 'mountainCondition',
+        apiPrimaryParameter: '101',
+        apiSecondaryParameter: '2025-01-02',
+      }),
+    );
+    return caches;
+  }
+
+  it.each([
+    ['primary and secondary', 'mountainCondition', { primary: '101', secondary: '2025-01-02' }, ['z', 't']],
+    [
+      'primary only: any secondary, NULL included',
+      'mountainCondition',
+      { primary: '101' },
+      ['z', 'y', 'v', 't'],
+    ],
+    [
+      'an explicit undefined secondary',
+      'mountainCondition',
+      { primary: '101', secondary: undefined },
+      ['z', 'y', 'v', 't'],
+    ],
+    [
+      'another kind with the same parameters',
+      'mountainSpotList',
+      { primary: '101', secondary: '2025-01-02' },
+      ['w'],
+    ],
+    ['a key without rows', 'mountainCondition', { primary: '102', secondary: '2025-01-03' }, []],
+    ['a kind without rows', 'mountainSummaryList', { primary: '101' }, []],
+    ['text that would widen an interpolated query', 'mountainCondition', { primary: "101' OR '1'='1" }, []],
+  ] as const)('%s', async (_n, apiType, filter, ids) => {
+    const caches = await seeded();
+    const rows = await caches.getByApiTypeAndParameters(apiType, filter);
+    expect(rows.map((r) => r.id)).toEqual(ids);
+    expect(rows.every((r) => r.apiType === apiType)).toBe(true);
+  });
+
+  it('answers the rows in the order of getByApiType, with the same row values', async () => {
+    const caches = await seeded();
+    const all = await caches.getByApiType('mountainCondition');
+    expect(all.map((r) => r.id)).toEqual(['z', 'y', 'x', 'v', 'u', 't']);
+    const keyed = await caches.getByApiTypeAndParameters('mountainCondition', { primary: '101' });
+    expect(keyed).toEqual(all.filter((r) => r.apiPrimaryParameter === '101'));
+    expect(keyed[0]!.apiResponseBody).toBe('{"id":"z2"}');
+  });
+});

@@ -8,6 +8,7 @@ import {
 import { fixedClock } from '../../../utility/clock.ts';
 import {
   DailyWeatherForecastResponseBody,
+  MountainConditionResponseBody,
   MountainSummaryListResponseBody,
 } from '../web_api/response/index.ts';
 import { ApiType } from './api_type.ts';
@@ -317,5 +318,104 @@ describe('CacheKeyCreator and the stored texts', () => {
     expect(ApiType.fromValue('hourlyWeatherForecast')).toBe('hourlyWeatherForecast');
     expect(ApiType.fromValue('HourlyWeatherForecast')).toBe('unknown');
     expect(ApiType.text('mountainCondition')).toBe('ApiType.mountainCondition');
+  });
+});
+
+describe('DataBaseDataSource keyed read', () => {
+  const key = DataBaseJsonEntityKeys.dailyWeatherForecast;
+  const insertBad = (id: string, primary: string, body = '{"type": ') =>
+    sql(
+      "INSERT INTO api_response_caches (id, cache_type, cached_date_time, api_type, api_primary_parameter, api_response_body) VALUES (?, 'implicit', 0, 'dailyWeatherForecast', ?, ?)",
+      [id, primary, body],
+    );
+  const write = async (primary: string, name: string) => {
+    const entity = ApiResponseCacheEntity.insert({
+      cacheType: 'implicit',
+      apiPrimaryParameter: primary,
+      apiResponseBody: daily(name),
+    });
+    await source.upsert(key.call(entity));
+    return entity.id;
+  };
+  let source: ReturnType<typeof setUp>;
+
+  it('answers only the rows of the key, in the order of get, and skips and logs a bad row of the key', async () => {
+    source = setUp();
+    const first = await write('P1', 'a');
+    await write('P2', 'other point');
+    await insertBad('bad of P1', 'P1');
+    await insertBad('bad of P2', 'P2');
+    await source.upsert(
+      DataBaseJsonEntityKeys.mountainSummaryList.call(
+        ApiResponseCacheEntity.insert({
+          cacheType: 'implicit',
+          apiPrimaryParameter: 'P1',
+          apiResponseBody: summary,
+        }),
+      ),
+    );
+    const last = await write('P1', 'b');
+
+    const result = await source.getByKeyParameters(key, { primary: 'P1' });
+
+    if (result.kind !== 'success') throw new Error('keyed read failed');
+    expect(result.value.map((e) => [e.id, e.apiType, e.apiResponseBody.property?.name])).toEqual([
+      [first, 'dailyWeatherForecast', 'a'],
+      [last, 'dailyWeatherForecast', 'b'],
+    ]);
+    const all = await source.get(key);
+    expect(all.kind === 'success' && all.value.filter((e) => e.apiPrimaryParameter === 'P1')).toEqual(
+      result.value,
+    );
+    const skipped = logs.lines.filter((l) => l.startsWith('ERROR [getByKeyParameters] skipped a cache row'));
+    // The bad row of the other point is never decoded by the keyed read.
+    expect(skipped.map((l) => l.includes('id bad of P1'))).toEqual([true]);
+  });
+
+  it('matches the secondary parameter only when it is given', async () => {
+    source = setUp();
+    const condition = DataBaseJsonEntityKeys.mountainCondition;
+    const body = MountainConditionResponseBody.fromJson({});
+    const ids: string[] = [];
+    for (const secondary of ['2025-01-02', '2025-01-03', undefined]) {
+      const entity = ApiResponseCacheEntity.insert({
+        cacheType: 'explicit',
+        apiPrimaryParameter: '101',
+        apiSecondaryParameter: secondary,
+        apiResponseBody: body,
+      });
+      ids.push(entity.id);
+      await source.upsert(condition.call(entity));
+    }
+    const idsOf = async (secondary: string | undefined) => {
+      const r = await source.getByKeyParameters(condition, { primary: '101', secondary });
+      return r.kind === 'success' ? r.value.map((e) => e.id) : null;
+    };
+    expect(await idsOf('2025-01-03')).toEqual([ids[1]]);
+    expect(await idsOf(undefined)).toEqual(ids);
+    expect(await idsOf('2025-01-04')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the database cannot be opened',
+      async () => sql('PRAGMA user_version = 2'),
+      key,
+      'ERROR [getByKeyParameters exception]',
+    ],
+    [
+      'the key is not a cache key',
+      async () => {},
+      DataBaseEntityKeys.favoriteMountainEntity as unknown as typeof key,
+      'ERROR [getByKeyParameters] Unsupported key type: DataBaseEntityKey<FavoriteMountainEntity>',
+    ],
+  ])('fails with the get error and logs when %s', async (_n, arrange, k, logLine) => {
+    source = setUp();
+    await arrange();
+    const result = await source.getByKeyParameters(k, { primary: 'P1' });
+    expect(result.kind === 'failure' && String(result.error)).toBe(
+      'DataBaseDataSourceGetError.failedToGet()',
+    );
+    expect(logs.lines.some((l) => l.startsWith(logLine))).toBe(true);
   });
 });

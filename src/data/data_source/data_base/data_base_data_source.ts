@@ -3,7 +3,7 @@ import { Logger } from '../../../logger/logger.ts';
 import { type Clock, systemClock } from '../../../utility/clock.ts';
 import { type Result, ResultFailure, ResultSuccess, ResultSuccessVoid } from '../../result/result.ts';
 import type { AppDataBase } from './app_data_base.ts';
-import { ApiResponseCacheDao } from './dao/api_response_cache_dao.ts';
+import { ApiResponseCacheDao, type ApiResponseCacheKeyFilter } from './dao/api_response_cache_dao.ts';
 import { BrowsedMountainDao } from './dao/browsed_mountain_dao.ts';
 import { FavoriteMountainDao } from './dao/favorite_mountain_dao.ts';
 import {
@@ -26,9 +26,23 @@ import type {
 } from './key/data_base_key.ts';
 import type { ApiResponseCache } from './table_rows.ts';
 
+/**
+ * The key parameters of a keyed cache read: the primary parameter always matches exactly; the secondary
+ * one matches exactly when given, and any secondary parameter matches when it is undefined.
+ */
+export type ApiResponseCacheKeyParameters = ApiResponseCacheKeyFilter;
+
 /** The one door to the cache database: typed keys in, entities and results out; nothing throws. */
 export interface DataBaseDataSource {
   get<K extends DataBaseKey>(key: K): Promise<Result<EntityOfKey<K>[], DataBaseDataSourceGetError>>;
+  /**
+   * The cache rows of the key's kind whose key parameters match, in the order of `get`, decoded like
+   * `get`: a row that does not decode is skipped and logged. Only those rows are read and decoded.
+   */
+  getByKeyParameters<P>(
+    key: DataBaseJsonEntityKey<P>,
+    parameters: ApiResponseCacheKeyParameters,
+  ): Promise<Result<ApiResponseCacheEntity<P>[], DataBaseDataSourceGetError>>;
   upsert(entry: DataBaseEntry): Promise<Result<void, DataBaseDataSourceUpsertError>>;
   removeById(key: DataBaseKey, id: string): Promise<Result<void, DataBaseDataSourceRemoveError>>;
   remove(key: DataBaseEntityKey<DataBaseEntityKind>): Promise<Result<void, DataBaseDataSourceRemoveError>>;
@@ -111,7 +125,7 @@ export class DataBaseDataSourceImpl implements DataBaseDataSource {
       const k = key as DataBaseKey;
       if (k?.kind === 'jsonEntity') {
         const rows = await this.apiResponseCacheDao.getByApiType(k.apiType);
-        return ResultSuccess(decodeRows(k, rows) as EntityOfKey<K>[]);
+        return ResultSuccess(decodeRows('get', k, rows) as EntityOfKey<K>[]);
       }
       if (k?.kind === 'entity') {
         switch (k.entityKind) {
@@ -129,6 +143,27 @@ export class DataBaseDataSourceImpl implements DataBaseDataSource {
       return ResultFailure(DataBaseDataSourceGetError.failedToGet);
     } catch (e) {
       Logger.errorWithStackTrace('get exception', e);
+      return ResultFailure(DataBaseDataSourceGetError.failedToGet);
+    }
+  }
+
+  async getByKeyParameters<P>(
+    key: DataBaseJsonEntityKey<P>,
+    parameters: ApiResponseCacheKeyParameters,
+  ): Promise<Result<ApiResponseCacheEntity<P>[], DataBaseDataSourceGetError>> {
+    const tag = 'getByKeyParameters';
+    try {
+      if (key?.kind !== 'jsonEntity') {
+        Logger.error(tag, `Unsupported key type: ${typeNameOf(key)}`);
+        return ResultFailure(DataBaseDataSourceGetError.failedToGet);
+      }
+      const rows = await this.apiResponseCacheDao.getByApiTypeAndParameters(key.apiType, {
+        primary: parameters.primary,
+        secondary: parameters.secondary,
+      });
+      return ResultSuccess(decodeRows(tag, key, rows));
+    } catch (e) {
+      Logger.errorWithStackTrace(`${tag} exception`, e);
       return ResultFailure(DataBaseDataSourceGetError.failedToGet);
     }
   }
@@ -214,6 +249,7 @@ export class DataBaseDataSourceImpl implements DataBaseDataSource {
  * damaged row neither hides the kind's offline data nor makes the readers insert a row on every fetch.
  */
 function decodeRows<P>(
+  tag: string,
   key: DataBaseJsonEntityKey<P>,
   rows: readonly ApiResponseCache[],
 ): ApiResponseCacheEntity<P>[] {
@@ -227,7 +263,7 @@ function decodeRows<P>(
       entities.push(ApiResponseCacheEntity.fromTable(row, key.fromJson(json as Record<string, unknown>)));
     } catch (e) {
       Logger.error(
-        'get',
+        tag,
         `skipped a cache row whose body does not decode: id ${row.id}, ${key.typeName}: ${errorText(e)}`,
       );
     }

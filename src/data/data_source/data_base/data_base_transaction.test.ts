@@ -98,6 +98,7 @@ describe('runInDataBaseTransaction', () => {
     const inner = setUp();
     const plain: DataBaseDataSource = {
       get: (k) => inner.get(k),
+      getByKeyParameters: (k, parameters) => inner.getByKeyParameters(k, parameters),
       upsert: (e) => inner.upsert(e),
       removeById: (k, id) => inner.removeById(k, id),
       remove: (k) => inner.remove(k),

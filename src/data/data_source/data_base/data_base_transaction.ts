@@ -1,13 +1,6 @@
-import type { Kysely } from 'kysely';
 import { Logger } from '../../../logger/logger.ts';
-import { type Clock, systemClock } from '../../../utility/clock.ts';
-import { type Result, ResultFailure } from '../../result/result.ts';
-import type { AppDataBase } from './app_data_base.ts';
-import { ApiResponseCacheDao } from './dao/api_response_cache_dao.ts';
-import { BrowsedMountainDao } from './dao/browsed_mountain_dao.ts';
-import { FavoriteMountainDao } from './dao/favorite_mountain_dao.ts';
-import { type DataBaseDataSource, DataBaseDataSourceImpl } from './data_base_data_source.ts';
-import type { DataBaseTables } from './data_base_schema.ts';
+import type { Result } from '../../result/result.ts';
+import type { DataBaseDataSource } from './data_base_data_source.ts';
 
 // Several reads and writes of the database data source made as one unit. The work gets a data source
 // bound to one transaction: when it answers a success the transaction commits, when it answers a failure

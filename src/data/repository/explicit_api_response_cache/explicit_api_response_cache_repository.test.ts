@@ -234,6 +234,7 @@ describe('ExplicitApiResponseCacheRepository.update', () => {
 function bind(source: DataBaseDataSource): DataBaseDataSource {
   return {
     get: (k) => source.get(k),
+    getByKeyParameters: (k, parameters) => source.getByKeyParameters(k, parameters),
     upsert: (e) => source.upsert(e),
     removeById: (k, id) => source.removeById(k, id),
     remove: (k) => source.remove(k),

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { captureLogs } from '../../../logger/log_capture.ts';
 import { createMemorySqliteExecutor } from '../../../platform/sqlite/memory_sqlite_executor.ts';
 import type { DataBaseDataSource } from '../../data_source/data_base/data_base_data_source.ts';
 import { DataBaseDataSourceUpsertError } from '../../data_source/data_base/data_base_data_source_error.ts';
@@ -148,6 +149,40 @@ describe('the newest row of a key', () => {
     expect(h.ids).toEqual([]);
   });
 
+  it('reads and overwrites through the rows of its key only: a bad row of another key is never decoded', async () => {
+    setUp(new Date(2024, 4, 9, 10, 0, 0));
+    const insertBad = (id: string, pointId: string) =>
+      h.executor.execute({
+        sql: "INSERT INTO api_response_caches (id, cache_type, cached_date_time, api_type, api_primary_parameter, api_response_body) VALUES (?, 'explicit', ?, 'dailyWeatherForecast', ?, '{\"entries\": ')",
+        parameters: [id, Math.trunc(new Date(2024, 4, 9, 9, 30).getTime() / 1000), pointId],
+      });
+    await seed('good', t, 'explicit', 'good');
+    await insertBad('bad other', 'p102-summit');
+    // A bad row of the key itself is still skipped and logged, and the good row is used.
+    await insertBad('bad own', 'p101-summit');
+    const logs = captureLogs();
+    try {
+      const reader = h.container.read(dailyWeatherForecastReaderProvider);
+      expect((await reader.readFromCache('p101-summit'))?.apiResponseBody.property?.name).toBe('good');
+      expect((await reader.readFromApi('implicit', 'p101-summit'))?.isStored).toBe(true);
+      const skipped = logs.lines.filter((l) => l.includes('skipped a cache row'));
+      expect(skipped.length).toBe(2);
+      expect(skipped.every((l) => l.includes('id bad own'))).toBe(true);
+    } finally {
+      logs.stop();
+    }
+    const stored = await h.executor.execute({
+      sql: 'SELECT id, cache_type FROM api_response_caches ORDER BY rowid',
+      parameters: [],
+    });
+    expect(stored.rows).toEqual([
+      { id: 'good', cache_type: 'implicit' },
+      { id: 'bad other', cache_type: 'explicit' },
+      { id: 'bad own', cache_type: 'explicit' },
+    ]);
+    expect(h.ids).toEqual([]);
+  });
+
   it('a later cache time wins over a later row', async () => {
     setUp(new Date(2024, 4, 9, 10, 0, 0));
     await seed('newer', new Date(2024, 4, 9, 9), 'implicit', 'newer');
@@ -181,6 +216,7 @@ describe('the newest row of a key', () => {
     const real = createDataBaseDataSource(createMemorySqliteExecutor());
     const failingWrites: DataBaseDataSource = {
       get: (k) => real.get(k),
+      getByKeyParameters: (k, parameters) => real.getByKeyParameters(k, parameters),
       upsert: async () => ResultFailure(DataBaseDataSourceUpsertError.failedToUpsert),
       removeById: (k, id) => real.removeById(k, id),
       remove: (k) => real.remove(k),

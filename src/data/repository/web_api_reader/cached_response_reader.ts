@@ -66,7 +66,8 @@ export class CachedResponseReader<Key, Req, Body> {
       const dataBase = this.ref.read(dataBaseDataSourceProvider);
       const clock = this.ref.read(cacheClockProvider);
       const parameters = this.kind.parameters(key);
-      const rows = await dataBase.get(this.kind.cacheKey);
+      // Only the rows of this key are read: the newest one is overwritten in place.
+      const rows = await dataBase.getByKeyParameters(this.kind.cacheKey, parameters);
       const existingId =
         rows.kind === 'success' ? this.latestEntity(rows.value, key, parameters)?.id : undefined;
       const fields = {
@@ -94,12 +95,15 @@ export class CachedResponseReader<Key, Req, Body> {
   async readFromCache(key: Key): Promise<ApiResponseCacheEntity<Body> | null> {
     const { name } = this.kind;
     try {
-      const rows = await this.ref.read(dataBaseDataSourceProvider).get(this.kind.cacheKey);
+      const parameters = this.kind.parameters(key);
+      // Only the rows of this key are read and decoded, not every row of the kind.
+      const rows = await this.ref
+        .read(dataBaseDataSourceProvider)
+        .getByKeyParameters(this.kind.cacheKey, parameters);
       if (rows.kind === 'failure') return null;
       // The count only: the rows with their bodies would be turned into text on every read.
-      Logger.debug(name, `Read API Cache: ${rows.value.length} rows`);
-      if (rows.value.length === 0) return null;
-      const latest = this.latestEntity(rows.value, key, this.kind.parameters(key));
+      Logger.debug(name, `Read API Cache: ${rows.value.length} rows of the key`);
+      const latest = this.latestEntity(rows.value, key, parameters);
       if (latest) Logger.debug(name, `latest: ${String(latest)}`);
       return latest;
     } catch (e) {
@@ -110,7 +114,8 @@ export class CachedResponseReader<Key, Req, Body> {
 
   /**
    * The row of the key with the latest `cachedDateTime`; among equal times the one that comes last
-   * in the given (row-id) order, which is the one inserted last.
+   * in the given (row-id) order, which is the one inserted last. The rows come from the keyed query,
+   * so the key check here only guards against a data source that answers more than the key.
    */
   private latestEntity(
     rows: readonly ApiResponseCacheEntity<Body>[],

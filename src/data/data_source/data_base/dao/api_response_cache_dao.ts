@@ -1,5 +1,6 @@
+import { type Selectable, sql } from 'kysely';
 import type { ApiType } from '../api_type.ts';
-import { fromEpochSeconds } from '../data_base_schema.ts';
+import { type ApiResponseCachesTable, fromEpochSeconds } from '../data_base_schema.ts';
 import { ApiResponseCache, type ApiResponseCachesCompanion } from '../table_rows.ts';
 import { type ColumnSpec, carriedColumns } from './companion_columns.ts';
 import { DataBaseDao } from './data_base_dao.ts';
@@ -19,6 +20,33 @@ const COLUMNS: Readonly<Record<string, ColumnSpec>> = {
 
 const text = (v: unknown): string | undefined => (v === null || v === undefined ? undefined : String(v));
 
+/** The key parameters of a keyed read; the tertiary parameter is never written, so it is not matched. */
+export interface ApiResponseCacheKeyFilter {
+  readonly primary: string;
+  /** When given, the secondary parameter must equal it; when undefined, any secondary (or none) matches. */
+  readonly secondary?: string | undefined;
+}
+
+function toRow(r: Selectable<ApiResponseCachesTable>): ApiResponseCache {
+  return ApiResponseCache.make({
+    id: r.id,
+    cacheType: r.cache_type,
+    cachedDateTime: fromEpochSeconds(r.cached_date_time),
+    apiType: r.api_type,
+    apiPrimaryParameter: text(r.api_primary_parameter),
+    apiSecondaryParameter: text(r.api_secondary_parameter),
+    apiTertiaryParameter: text(r.api_tertiary_parameter),
+    apiResponseBody: r.api_response_body,
+    createdAt: fromEpochSeconds(r.created_at),
+    updatedAt: fromEpochSeconds(r.updated_at),
+  });
+}
+
+// Row-id order, spelled out: an upsert keeps the row id of the row it updates, so this is the order of
+// first insertion, and the readers let the last row win among equal cache times. The table has no index
+// on these columns, so SQLite scans it in this order anyway and the ORDER BY costs no sort.
+const ROW_ORDER = sql`rowid`;
+
 export class ApiResponseCacheDao extends DataBaseDao {
   /** Every row of the kind, in row-id order (the order of first insertion). */
   async getByApiType(apiType: ApiType): Promise<ApiResponseCache[]> {
@@ -26,21 +54,30 @@ export class ApiResponseCacheDao extends DataBaseDao {
       .selectFrom('api_response_caches')
       .selectAll()
       .where('api_type', '=', apiType)
+      .orderBy(ROW_ORDER)
       .execute();
-    return rows.map((r) =>
-      ApiResponseCache.make({
-        id: r.id,
-        cacheType: r.cache_type,
-        cachedDateTime: fromEpochSeconds(r.cached_date_time),
-        apiType: r.api_type,
-        apiPrimaryParameter: text(r.api_primary_parameter),
-        apiSecondaryParameter: text(r.api_secondary_parameter),
-        apiTertiaryParameter: text(r.api_tertiary_parameter),
-        apiResponseBody: r.api_response_body,
-        createdAt: fromEpochSeconds(r.created_at),
-        updatedAt: fromEpochSeconds(r.updated_at),
-      }),
-    );
+    return rows.map(toRow);
+  }
+
+  /**
+   * The rows of the kind whose primary parameter equals `filter.primary` and, when `filter.secondary`
+   * is given, whose secondary parameter equals it too; in row-id order, like `getByApiType`. Every
+   * value is a bound parameter. A row with a NULL parameter never equals a given one.
+   */
+  async getByApiTypeAndParameters(
+    apiType: ApiType,
+    filter: ApiResponseCacheKeyFilter,
+  ): Promise<ApiResponseCache[]> {
+    const { secondary } = filter;
+    const rows = await this.db
+      .selectFrom('api_response_caches')
+      .selectAll()
+      .where('api_type', '=', apiType)
+      .where('api_primary_parameter', '=', filter.primary)
+      .$if(secondary !== undefined, (q) => q.where('api_secondary_parameter', '=', secondary as string))
+      .orderBy(ROW_ORDER)
+      .execute();
+    return rows.map(toRow);
   }
 
   /** Inserts the row, or sets the carried columns of the row with the same id. */

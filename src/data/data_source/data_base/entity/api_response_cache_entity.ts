@@ -53,11 +53,17 @@ function fieldText(field: (typeof FIELD_ORDER)[number], value: unknown): string 
 function make<T>(fields: ApiResponseCacheEntity<T>): ApiResponseCacheEntity<T> {
   const v: Record<string | symbol, unknown> = {};
   for (const f of FIELD_ORDER) v[f] = fields[f];
-  const typeName = bodyTypeName(fields.apiResponseBody);
-  Object.defineProperty(v, BODY_TYPE, { value: typeName, enumerable: false });
+  // The body's type name comes from the body's whole text form, which is costly for a large body, so it
+  // is worked out only when the entity is compared or turned into text, and then kept.
+  let typeName: string | undefined;
+  const bodyType = () => {
+    typeName ??= bodyTypeName(fields.apiResponseBody);
+    return typeName;
+  };
+  Object.defineProperty(v, BODY_TYPE, { get: bodyType, enumerable: false });
   Object.defineProperty(v, 'toString', {
     value: () =>
-      `ApiResponseCacheEntity<${typeName}>(${FIELD_ORDER.map((f) => `${f}: ${fieldText(f, v[f])}`).join(', ')})`,
+      `ApiResponseCacheEntity<${bodyType()}>(${FIELD_ORDER.map((f) => `${f}: ${fieldText(f, v[f])}`).join(', ')})`,
     enumerable: false,
   });
   return Object.freeze(v) as unknown as ApiResponseCacheEntity<T>;
