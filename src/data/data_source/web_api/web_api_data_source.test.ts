@@ -4,13 +4,8 @@ import { ApiEnvironment, apiEnvironment, setApiEnvironment } from '../../../envi
 import { captureLogs } from '../../../logger/log_capture.ts';
 import { ProviderContainer } from '../../../platform/provider/provider.ts';
 import { deepEqual } from '../../../utility/value.ts';
-import { resultEquals } from '../../result/result.ts';
 import { HttpClientException, type HttpClientExceptionKind } from './http/http_client_exception.ts';
-import {
-  bousaiRequestBody,
-  MountainImagesRequestBody,
-  MountainSummaryListRequestBody,
-} from './request/web_api_request_body.ts';
+import { MountainImagesRequestBody, MountainSummaryListRequestBody } from './request/web_api_request_body.ts';
 import {
   closedPortOrigin,
   reply,
@@ -170,11 +165,59 @@ describe('mapping of client failures', () => {
     expect(result.kind === 'failure' && deepEqual(result.error, expected)).toBe(true);
   });
 
-  it('writes one debug line in every mapping branch', async () => {
+  it.each<[HttpClientExceptionKind, Partial<ConstructorParameters<typeof HttpClientException>[0]>]>([
+    ['connectionTimeout', {}],
+    ['sendTimeout', {}],
+    ['receiveTimeout', {}],
+    ['badCertificate', {}],
+    ['connectionError', {}],
+    ['cancel', {}],
+    ['unknown', {}],
+    ['badResponse', response(500)],
+    ['badResponse', {}],
+    ['badResponse', { cause: new SyntaxError('x') }],
+  ])('logs %s under the failure type name, then one debug line', async (kind, extra) => {
     const logs = captureLogs();
-    await dataSource.send(failing(failure('connectionError')));
+    await dataSource.send(failing(failure(kind, extra)));
     logs.stop();
-    expect(logs.records.filter((r) => r.level === 'LOG_LEVEL_DEBUG')).toHaveLength(1);
+    expect(logs.records.map((r) => [r.level, r.level === 'LOG_LEVEL_ERROR' ? r.tag : ''])).toEqual([
+      ['LOG_LEVEL_ERROR', 'HttpClientException'],
+      ['LOG_LEVEL_DEBUG', ''],
+    ]);
+  });
+
+  it.each<[string, () => Promise<object>]>([
+    ['a null-prototype object', () => Promise.reject(Object.create(null))],
+    [
+      'an object whose text form throws',
+      () =>
+        Promise.reject({
+          toString: () => {
+            throw new Error('x');
+          },
+        }),
+    ],
+    [
+      'a synchronous throw',
+      () => {
+        throw new RangeError('sync');
+      },
+    ],
+    ['undefined', () => Promise.reject(undefined)],
+  ])('answers FailedToUnknown and never throws when the entry fails with %s', async (_name, run) => {
+    const logs = captureLogs();
+    const result = await dataSource.send(WebApiEndPoint<unknown, object>(run).call(undefined));
+    logs.stop();
+    expect(result.kind === 'failure' && deepEqual(result.error, FailedToUnknown())).toBe(true);
+    expect(logs.records.map((r) => r.level)).toEqual(['LOG_LEVEL_ERROR', 'LOG_LEVEL_DEBUG']);
+    expect(logs.records[0]?.tag).toBe('Unknown exception');
+  });
+
+  it('answers FailedToGetResponse for no body, whatever the request value is', async () => {
+    const result = await dataSource.send(
+      WebApiEndPoint<unknown, object>(async () => undefined).call(Object.create(null)),
+    );
+    expect(result.kind === 'failure' && deepEqual(result.error, FailedToGetResponse())).toBe(true);
   });
 });
 
@@ -202,14 +245,5 @@ describe('webApiDataSourceProvider', () => {
     const container = new ProviderContainer();
     expect(container.read(webApiDataSourceProvider)).toBe(container.read(webApiDataSourceProvider));
     expect(container.read(webApiDataSourceProvider)).toBeInstanceOf(WebApiDataSourceImpl);
-  });
-
-  it('never throws, whatever the entry does', async () => {
-    pointClientAt(server.origin);
-    server.handle(reply(200, '{}'));
-    const result = await dataSource.send(WebApiEndPoints.bousai.call(bousaiRequestBody));
-    expect(
-      resultEquals(result, { kind: 'success', value: (result as { value: unknown }).value } as typeof result),
-    ).toBe(true);
   });
 });

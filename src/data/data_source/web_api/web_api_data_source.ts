@@ -24,12 +24,21 @@ function isFormatOrTypeError(cause: unknown): boolean {
   return cause instanceof SyntaxError || cause instanceof TypeError || cause instanceof JsonDecodeError;
 }
 
+/** A value as log text; a value that cannot be turned into text must not make the send fail. */
+function logText(value: unknown): string {
+  try {
+    return value instanceof Error ? value.message : String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
 export class WebApiDataSourceImpl implements WebApiDataSource {
   async send<Req, Res>(entry: WebApiEntry<Req, Res>): Promise<Result<Res, WebApiDataSourceError>> {
     try {
       const body = await entry.internalCall();
       if (body === undefined || body === null) {
-        Logger.d(`send: no response body for ${String(entry.requestBody)}`);
+        Logger.d(`send: no response body for ${logText(entry.requestBody)}`);
         return ResultFailure(FailedToGetResponse());
       }
       return ResultSuccess(body);
@@ -39,9 +48,7 @@ export class WebApiDataSourceImpl implements WebApiDataSource {
         return ResultFailure(this.mapHttpClientExceptionToError(e));
       }
       Logger.errorWithStackTrace('Unknown exception', e);
-      Logger.d(
-        `send: ${webApiDataSourceErrorText(FailedToUnknown())}: ${e instanceof Error ? e.message : String(e)}`,
-      );
+      Logger.d(`send: ${webApiDataSourceErrorText(FailedToUnknown())}: ${logText(e)}`);
       return ResultFailure(FailedToUnknown());
     }
   }
