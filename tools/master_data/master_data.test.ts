@@ -130,11 +130,29 @@ describe('mountain facts', () => {
     }
   });
 
-  it('match a few well-known mountains', () => {
-    const byName = (name: string) => mountains.find((m) => m.name === name);
-    expect(byName('富士山')).toMatchObject({ id: '156', seaLevel: '3776', mountainType: '1' });
-    expect(byName('北岳')).toMatchObject({ id: '187', seaLevel: '3193', mountainType: '1' });
-    expect(byName('槍ヶ岳')).toMatchObject({ id: '150', seaLevel: '3180', mountainType: '1' });
+  // Survey values (summit elevation in m, summit prefectures in order, famous-mountain list), written
+  // down independently of the source table so that a slip in it shows here.
+  it.each([
+    ['富士山', '156', '3776', '静岡県・山梨県', '1'],
+    ['北岳', '187', '3193', '山梨県', '1'],
+    ['奥穂高岳', '155', '3190', '長野県・岐阜県', '1'],
+    ['間ノ岳', '181', '3190', '山梨県・静岡県', '1'],
+    ['槍ヶ岳', '150', '3180', '長野県・岐阜県', '1'],
+    ['悪沢岳', '183', '3141', '静岡県', '1'],
+    ['大朝日岳', '117', '1871', '山形県', '1'],
+    ['飯豊山', '119', '2105', '福島県・山形県・新潟県', '1'],
+    ['宮之浦岳', '200', '1936', '鹿児島県', '1'],
+    ['利尻山', '101', '1721', '北海道', '1'],
+    ['金剛山', '214', '1125', '奈良県・大阪府', '2'],
+    ['三頭山', '204', '1531', '東京都・山梨県', '3'],
+    ['高尾山', '201', '599', '東京都', '0'],
+  ])('%s is %s, %s m, in %s, list %s', (name, id, elevation, prefectures, list) => {
+    const m = mountains.find((e) => e.name === name);
+    expect(m).toMatchObject({ id, seaLevel: elevation, mountainType: list });
+    expect(properties.get(id)?.property?.rankTelop).toMatch(new RegExp(`(^|（)${prefectures}）?$`));
+  });
+
+  it('rank Fuji and Kitadake as the two highest', () => {
     const highest = [...mountains].sort((a, b) => Number(b.seaLevel) - Number(a.seaLevel));
     expect(highest.slice(0, 2).map((m) => m.name)).toEqual(['富士山', '北岳']);
   });

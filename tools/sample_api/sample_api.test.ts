@@ -31,6 +31,7 @@ import {
 } from './documents.ts';
 import { loadMasterData } from './master_data.ts';
 import { DEFAULT_ASSETS_DIR, type SampleApiServer, startSampleApiServer } from './server.ts';
+import { dayWeather } from './weather_model.ts';
 
 const FIXTURE = fileURLToPath(new URL('./testdata/', import.meta.url));
 // 9 May 2024, 12:00 in Japan.
@@ -212,6 +213,31 @@ describe('the generated weather', () => {
       return body.entries!.reduce((s, e) => s + Number(e!.ws), 0) / body.entries!.length;
     };
     expect(await speeds('fuji_top')).toBeGreaterThan(2 * (await speeds('fuji_foot')));
+  });
+
+  it('leaves high summits climbable on many summer days, and windier in winter', () => {
+    // Three much-climbed 3,000 m summits; two summers each of July and August.
+    const summits = [
+      { latitude: 35.674, longitude: 138.239, elevation: 3193, salt: '187' },
+      { latitude: 36.342, longitude: 137.648, elevation: 3180, salt: '150' },
+      { latitude: 35.361, longitude: 138.727, elevation: 3776, salt: '156' },
+    ];
+    const month = (p: (typeof summits)[0], year: number, m: number) =>
+      Array.from({ length: 31 }, (_, i) => dayWeather(p, { year, month: m, day: i + 1 }));
+    for (const p of summits) {
+      const summer = [2024, 2025].flatMap((y) => [...month(p, y, 7), ...month(p, y, 8)]);
+      const winter = month(p, 2024, 1);
+      const meanWind = (ds: typeof summer) => ds.reduce((s, d) => s + d.maxWind, 0) / ds.length;
+      const share = (ds: typeof summer, rank: string) =>
+        ds.filter((d) => d.climbingRank === rank).length / ds.length;
+      // Summer days on a summit see a strongest wind of about 8 to 14 m/s, winter days far more.
+      expect(meanWind(summer), p.salt).toBeGreaterThan(6);
+      expect(meanWind(summer), p.salt).toBeLessThan(15);
+      expect(meanWind(winter), p.salt).toBeGreaterThan(1.3 * meanWind(summer));
+      // Not every summer day is unsuitable for climbing.
+      expect(share(summer, 'C'), p.salt).toBeLessThan(0.75);
+      expect(share(summer, 'A') + share(summer, 'B'), p.salt).toBeGreaterThan(0.25);
+    }
   });
 
   it('agrees with itself over a year: rain or snow in the code exactly when the chance is 60 % or more, and the indexes follow', async () => {

@@ -112,7 +112,12 @@ export function hourWeather(p: Place, date: CalendarDate, hour: number): HourWea
   const fast = smoothNoise(`${cell}:w-fast`, t, 7);
   const local = smoothNoise(`${cell}:${p.salt}:w-local`, t, 11);
   const wetness = clamp(
-    0.62 * slow + 0.26 * fast + 0.12 * local - 0.05 + seasonalWetness(p, month) + 0.04 * (p.elevation / 1000),
+    0.62 * slow +
+      0.26 * fast +
+      0.12 * local -
+      0.05 +
+      seasonalWetness(p, month) +
+      0.015 * (p.elevation / 1000),
     0,
     1,
   );
@@ -136,7 +141,7 @@ export function hourWeather(p: Place, date: CalendarDate, hour: number): HourWea
   // Wind: stronger aloft, in winter and in a passing system.
   const winter = month === 12 || month <= 3 ? 1.35 : month >= 6 && month <= 8 ? 0.85 : 1;
   const base = (1.2 + 3 * smoothNoise(`${cell}:wind`, t, 9) + 3 * wetness) * winter;
-  const windSpeed = Math.round(base * (1 + p.elevation / 1000) * 10) / 10;
+  const windSpeed = Math.round(base * (1 + (0.5 * p.elevation) / 1000) * 10) / 10;
   const prevailing = month >= 11 || month <= 3 ? 300 : month >= 6 && month <= 8 ? 180 : 250;
   const direction = (prevailing + 150 * (smoothNoise(`${cell}:wind-dir`, t, 13) - 0.5) + 360) % 360;
   const windDirectionCode =
