@@ -80,7 +80,14 @@ describe('DataSourceMigrator', () => {
     expect(first.kind === 'failure' && String(first.error)).toBe('DataSourceMigratorError.failedToMigrate()');
     expect(snapshot(store)).toEqual(resetState);
     expect(await favoriteIds()).toEqual([]);
-    expect(writes.at(-1)).toBe('lastDataSourceMigrationVersion');
+    // Clearing first, the recorded version last, so that a reset cut short runs again.
+    expect(writes).toEqual([
+      '*clear*',
+      'appLaunchCount',
+      'displayedTutorialVersion',
+      'config_version',
+      'lastDataSourceMigrationVersion',
+    ]);
 
     writes.length = 0;
     expect((await migrator.migrate()).kind).toBe('success');
@@ -94,6 +101,25 @@ describe('DataSourceMigrator', () => {
     expect(writes).toEqual([]);
     expect(snapshot(store)).toEqual(initial);
     expect(await favoriteIds()).toEqual(['m1']);
+  });
+
+  it('ends with the store error of an interrupted reset and resets again at the next start', async () => {
+    const { migrator, store, favoriteIds } = await setUp({ appLaunchCount: 4 }, ['m1']);
+    const setInt = store.setInt;
+    let refuse = true;
+    store.setInt = (n, v) => {
+      if (refuse && n === 'displayedTutorialVersion') return Promise.reject(new Error('disk full'));
+      return setInt(n, v);
+    };
+
+    await expect(migrator.migrate()).rejects.toThrow('disk full');
+    expect(store.get('lastDataSourceMigrationVersion')).toBeUndefined();
+    expect(store.get('config_version')).toBeUndefined();
+
+    refuse = false;
+    expect((await migrator.migrate()).kind).toBe('failure');
+    expect(snapshot(store)).toEqual(resetState);
+    expect(await favoriteIds()).toEqual([]);
   });
 
   it('still resets the preferences when the database deletion fails', async () => {
