@@ -1,30 +1,10 @@
-import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { startDevServerForFile } from './support/dev_server.ts';
 
 // The cache database in a real browser: the SQLite worker with the OPFS pool, across a page reload.
 // A dev server of our own serves the probe page, which imports the application's modules directly.
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-let server: ViteDevServer;
-let probeUrl: string;
-
-test.beforeAll(async () => {
-  server = await createServer({
-    root,
-    configFile: `${root}/vite.config.ts`,
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('the dev server has no port');
-  probeUrl = `http://127.0.0.1:${address.port}/e2e/pages/sqlite_probe.html`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const pageUrl = startDevServerForFile();
 
 type Probe = {
   sql(query: string, parameters?: unknown[]): Promise<Record<string, unknown>[]>;
@@ -38,7 +18,7 @@ type Probe = {
 };
 
 async function openProbe(page: Page) {
-  await page.goto(probeUrl);
+  await page.goto(pageUrl('e2e/pages/sqlite_probe.html'));
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
 }
 

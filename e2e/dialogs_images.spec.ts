@@ -1,30 +1,10 @@
-import { fileURLToPath } from 'node:url';
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { startDevServerForFile } from './support/dev_server.ts';
 
 // The dialogs, the image viewer and the index legend in Chromium at phone size. A dev server of our
 // own serves a probe page that mounts the views directly.
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-let server: ViteDevServer;
-let base: string;
-
-test.beforeAll(async () => {
-  server = await createServer({
-    root,
-    configFile: `${root}/vite.config.ts`,
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('the dev server has no port');
-  base = `http://127.0.0.1:${address.port}/e2e/pages/dialogs_images_probe.html`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const pageUrl = startDevServerForFile();
 
 interface Probe {
   pageChanges: number[];
@@ -45,7 +25,7 @@ function probe<T>(page: Page, read: (p: Probe) => T): Promise<T> {
 }
 
 async function open(page: Page, view: string) {
-  await page.goto(`${base}?view=${view}`);
+  await page.goto(`${pageUrl('e2e/pages/dialogs_images_probe.html')}?view=${view}`);
   await page.evaluate(() => document.fonts.ready);
 }
 

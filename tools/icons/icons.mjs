@@ -39,7 +39,7 @@ function dayIcon(entry) {
   let body;
   if (secondary === null) {
     body = storm
-      ? element(primary, 37, 30, 52, true) + gust(16, 12, 30) + gust(16, 50, 24)
+      ? element(primary, 38, 30, 50, true) + gust(18, 8, 32) + gust(18, 40, 32)
       : element(primary, 32, 32, 56, severe);
   } else if (relation === 'later') {
     body = element(primary, 17, 27, 31) + element(secondary, 47, 27, 31) + arrowRight(22, 42, 55, 3.2);

@@ -149,7 +149,7 @@ function fogLines(cx, cy, s) {
 
 /** Gust lines on the left of a box: the storm marker. */
 export function gust(cx, cy, s, color = '#5E6A76') {
-  const w = f(s * 0.06);
+  const w = f(s * 0.1);
   return `<g fill="none" stroke="${color}" stroke-width="${w}" stroke-linecap="round"><path d="M${f(cx - 0.48 * s)},${f(cy + 0.2 * s)} H${f(cx - 0.2 * s)} a${f(0.06 * s)},${f(0.06 * s)} 0 1 0 -${f(0.06 * s)},-${f(0.06 * s)}"/><path d="M${f(cx - 0.48 * s)},${f(cy + 0.33 * s)} H${f(cx - 0.14 * s)}"/></g>`;
 }
 

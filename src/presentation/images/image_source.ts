@@ -9,8 +9,26 @@ export function isNetworkSource(source: string): boolean {
   return source.startsWith('http');
 }
 
-/** The address of an asset path, under the application's base address. */
-export function assetUrl(path: string): string {
+// Characters that make a browser read an asset path as something else: a backslash counts as a slash
+// ("/\\host/x" is another host), tabs and line breaks are dropped before parsing ("/\t/host/x" is
+// another host too), and a double quote would end the url("...") of a tinted image's mask.
+function hasUnsafeCharacter(path: string): boolean {
+  for (let i = 0; i < path.length; i++) {
+    const c = path.charCodeAt(i);
+    if (c < 0x20 || c === 0x7f || c === 0x5c || c === 0x22) return true;
+  }
+  return false;
+}
+
+/**
+ * The address of an asset path, under the application's base address, or null when the path holds a
+ * character that could make it leave the application's own files.
+ */
+export function assetUrl(path: string): string | null {
+  if (hasUnsafeCharacter(path)) {
+    Logger.warning('asset', `refused asset path: ${JSON.stringify(path)}`);
+    return null;
+  }
   const base = import.meta.env.BASE_URL ?? '/';
   const relative = path.replace(/^\/+/, '');
   return `${base.endsWith('/') ? base : `${base}/`}${relative}`;

@@ -112,3 +112,19 @@ describe('IndexListOverlayWidget', () => {
     expect(closed).toBe(1);
   });
 });
+
+describe('ImageViewerWidget with hostile sources', () => {
+  it.each([
+    ['a backslash', '\\\\other.example/a.png'],
+    ['a tab before the slashes', '\t//other.example/a.png'],
+  ])('never loads an asset source with %s from another origin', (_, source) => {
+    const { container } = render(
+      <ImageViewerWidget imageSources={[source, 'assets/images/mountain/x.png']} currentIndex={0} />,
+    );
+    const origins = Array.from(container.querySelectorAll('img')).map(
+      (img) => new URL(img.getAttribute('src') ?? '', window.location.href).origin,
+    );
+    expect(origins.length).toBeGreaterThan(0);
+    expect(origins.every((o) => o === window.location.origin)).toBe(true);
+  });
+});

@@ -68,7 +68,7 @@ function ViewerPage({
             onPointerDown={(e) => e.stopPropagation()}
             onClick={() => onTapLearnMore?.()}
           >
-            <img src={assetUrl(LEARN_MORE_ICON)} alt="" draggable={false} />
+            <img src={assetUrl(LEARN_MORE_ICON) ?? undefined} alt="" draggable={false} />
             <span>詳しく見る</span>
           </button>
         </div>

@@ -107,3 +107,19 @@ describe('SafeImage.network', () => {
     expect(container.querySelector('[data-safe-image="network"]')).not.toBeNull();
   });
 });
+
+describe('SafeImage.asset with a path that would leave the application', () => {
+  it.each([
+    ['with a fallback', 'assets/images/weather/weather_no_data.png', 1],
+    ['without a fallback', undefined, 0],
+  ])('shows what a missing asset shows, %s', (_, fallbackAsset, images) => {
+    logs = captureLogs();
+    const { container } = render(
+      SafeImage.asset('\\\\other.example/a.png', { fallbackAsset, color: '#000000' }),
+    );
+    const imgs = Array.from(container.querySelectorAll('img'));
+    expect(imgs).toHaveLength(images);
+    expect(imgs.every((i) => i.dataset.safeImage === 'fallback')).toBe(true);
+    expect(container.innerHTML).not.toContain('other.example');
+  });
+});

@@ -92,10 +92,12 @@ function Fallback({ options }: { options: SafeAssetImageOptions }): ReactElement
   const [failed, setFailed] = useState(false);
   const { fallbackAsset, fit, width, height, alt } = options;
   if (fallbackAsset === undefined || fallbackAsset.includes(PLACEHOLDER) || failed) return null;
+  const src = assetUrl(fallbackAsset);
+  if (src === null) return null;
   return (
     <img
       className={styles.image}
-      src={assetUrl(fallbackAsset)}
+      src={src}
       alt={alt ?? ''}
       data-safe-image="fallback"
       style={{ ...boxStyle(width, height), objectFit: objectFit(fit) }}
@@ -107,9 +109,10 @@ function Fallback({ options }: { options: SafeAssetImageOptions }): ReactElement
 
 function SafeAssetImage({ path, options }: { path: string; options: SafeAssetImageOptions }) {
   const [failedPath, setFailedPath] = useState<string | null>(null);
-  if (path.includes(PLACEHOLDER) || failedPath === path) return <Fallback options={options} />;
-  const { alignment, color, fit, width, height, alt } = options;
   const src = assetUrl(path);
+  if (src === null || path.includes(PLACEHOLDER) || failedPath === path)
+    return <Fallback options={options} />;
+  const { alignment, color, fit, width, height, alt } = options;
   const position = POSITIONS[alignment ?? 'center'];
   const onError = () => setFailedPath(path);
   if (color !== undefined) {

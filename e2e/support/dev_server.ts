@@ -1,0 +1,40 @@
+import { fileURLToPath } from 'node:url';
+import { test } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+// A Vite dev server of the spec file's own, on a free port of 127.0.0.1, serving the probe pages under
+// e2e/pages/ (they import the application's modules directly). Started before the file's first test and
+// closed after its last.
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+/**
+ * Registers the server's start and stop with the current spec file and answers a function that gives
+ * the address of a page of the project (such as "e2e/pages/sqlite_probe.html") once the server runs.
+ */
+export function startDevServerForFile(): (path: string) => string {
+  let server: ViteDevServer | undefined;
+  let origin: string | undefined;
+
+  test.beforeAll(async () => {
+    server = await createServer({
+      root,
+      configFile: `${root}/vite.config.ts`,
+      logLevel: 'error',
+      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    });
+    await server.listen();
+    const address = server.httpServer?.address();
+    if (!address || typeof address === 'string') throw new Error('the dev server has no port');
+    origin = `http://127.0.0.1:${address.port}`;
+  });
+
+  test.afterAll(async () => {
+    await server?.close();
+  });
+
+  return (path) => {
+    if (origin === undefined) throw new Error('the dev server has not started');
+    return `${origin}/${path.replace(/^\/+/, '')}`;
+  };
+}
