@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
 // The application shell in a phone-sized Chromium: the start, the tab branches with their own page
-// stacks, the browser's back button, top-level pages over the tab bar, and the foreground return.
+// stacks, the browser's back button, top-level pages over the tab bar, the return to a screen's route,
+// and the foreground return.
 
 declare global {
   interface Window {
@@ -81,6 +82,36 @@ test('a page opened in one tab is found again after switching tabs and back', as
     'data-router-location',
     '/main_menu/favorite_mountain_list',
   );
+});
+
+test('a screen hears OnRouteResume on the return to its route, not at its push', async ({ page }) => {
+  await startAtMyMountains(page);
+  // The count of OnRouteResume that the screen's view model has taken, as its model shows it.
+  const resumes = (location: string) =>
+    page.locator(`[data-location="${location}"]`).getByTestId('placeholder-screen-body');
+  const list = '/main_menu/favorite_mountain_list';
+  const detail = '/main_menu/favorite_mountain_list/mountain_detail';
+  await expect(resumes(list)).toHaveAttribute('data-route-resume-count', '0');
+
+  await button(page, '山の詳細を開く').click();
+  await expect(shownPage(page, detail)).toHaveCount(1);
+  // Neither the list under the new page nor the new page itself hears anything at the push.
+  await expect(resumes(detail)).toHaveAttribute('data-route-resume-count', '0');
+  await expect(resumes(list)).toHaveAttribute('data-route-resume-count', '0');
+
+  await page.goBack();
+  await expect(shownPage(page, list)).toHaveCount(1);
+  await expect(resumes(list)).toHaveAttribute('data-route-resume-count', '1');
+
+  // Showing the tab again is a return to its route too.
+  await tab(page, '山検索').click();
+  await expect(routerLocation(page)).toHaveAttribute(
+    'data-router-location',
+    '/main_menu/mountain_name_search',
+  );
+  await expect(resumes(list)).toHaveAttribute('data-route-resume-count', '1');
+  await tab(page, 'マイ山').click();
+  await expect(resumes(list)).toHaveAttribute('data-route-resume-count', '2');
 });
 
 test("the browser's back button pops the shown tab's stack", async ({ page }) => {

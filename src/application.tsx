@@ -9,6 +9,7 @@ import { bindToBrowserHistory } from './platform/navigation/browser_history.ts';
 import { StackRouterView } from './platform/navigation/stack_router_view.tsx';
 import { useProvider } from './platform/provider/react.tsx';
 import { DialogHost } from './presentation/components/dialog/dialog_host.tsx';
+import { NoGlowScrollBehavior } from './presentation/components/no_glow_scroll_behavior.tsx';
 import { routerProvider } from './router/router_provider.ts';
 import styles from './styles/application.module.css';
 
@@ -16,9 +17,10 @@ import styles from './styles/application.module.css';
 export const APPLICATION_TITLE = 'ミルカテ';
 
 /**
- * The root view: the themed application around the router. The router's whole output is wrapped once
- * in the lifecycle watcher; the theme fixes text sizes and removes overscroll effects. The dialog host
- * draws over the router's output. Rendered inside the provider scope by the start-up.
+ * The root view: the themed application around the router. The router's whole output is wrapped once,
+ * from the outside in, in the scroll behaviour without overscroll effects and the lifecycle watcher; the
+ * theme fixes text sizes. The dialog host draws over the router's output. Rendered inside the provider
+ * scope by the start-up.
  */
 export function Application() {
   const router = useProvider(routerProvider);
@@ -38,9 +40,11 @@ export function Application() {
   );
   return (
     <div ref={rootRef} className={styles.application} lang="ja" data-foreground-returns="0">
-      <Lifecycle>
-        <StackRouterView router={router} />
-      </Lifecycle>
+      <NoGlowScrollBehavior>
+        <Lifecycle>
+          <StackRouterView router={router} />
+        </Lifecycle>
+      </NoGlowScrollBehavior>
       <DialogHost />
     </div>
   );

@@ -6,7 +6,11 @@ import styles from './no_glow_scroll_behavior.module.css';
  * scroll stops hard at both ends), and the page itself never rubber-bands. Wrap the router's output once.
  */
 export function NoGlowScrollBehavior({ children }: { readonly children: ReactNode }) {
-  return <div className={styles.root}>{children}</div>;
+  return (
+    <div className={styles.root} data-scroll-behavior="no-glow">
+      {children}
+    </div>
+  );
 }
 
 /**

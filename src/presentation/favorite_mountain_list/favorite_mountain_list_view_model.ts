@@ -10,7 +10,8 @@ import type { FavoriteMountainListScreenError } from './favorite_mountain_list_s
 import type { FavoriteMountainListScreenUIEvent } from './favorite_mountain_list_screen_ui_event.ts';
 import { FavoriteMountainListScreenUIModel } from './favorite_mountain_list_screen_ui_model.ts';
 
-// The screen's view model: starts in Initial and shows its model once the view has been drawn.
+// The screen's view model: starts in Initial and shows its model once the view has been drawn; every
+// return to its route is counted in the model.
 
 /** The mountain the placeholder opens until the real list lands. */
 const SAMPLE_MOUNTAIN_ID = '1';
@@ -36,6 +37,13 @@ export class FavoriteMountainListViewModel extends BaseScreenViewModel<
           this.setState(favoriteMountainListScreenUIState.success(FavoriteMountainListScreenUIModel()));
         return;
       case 'onRouteResume':
+        if (this.state.kind === 'success')
+          this.setState(
+            favoriteMountainListScreenUIState.success(
+              FavoriteMountainListScreenUIModel({ routeResumeCount: this.state.model.routeResumeCount + 1 }),
+            ),
+          );
+        return;
       case 'onAppResume':
       case 'onPause':
         return;

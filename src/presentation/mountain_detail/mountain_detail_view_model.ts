@@ -11,7 +11,8 @@ import type { MountainDetailScreenParameter } from './mountain_detail_screen_par
 import type { MountainDetailScreenUIEvent } from './mountain_detail_screen_ui_event.ts';
 import { MountainDetailScreenUIModel } from './mountain_detail_screen_ui_model.ts';
 
-// The screen's view model: starts in Initial and shows its model once the view has been drawn.
+// The screen's view model: starts in Initial and shows its model once the view has been drawn; every
+// return to one of its routes is counted in the model.
 
 export const mountainDetailScreenUIState = screenUIStateFactory<
   MountainDetailScreenUIModel,
@@ -44,6 +45,16 @@ export class MountainDetailViewModel extends BaseScreenViewModel<
           );
         return;
       case 'onRouteResume':
+        if (this.state.kind === 'success')
+          this.setState(
+            mountainDetailScreenUIState.success(
+              MountainDetailScreenUIModel({
+                ...this.state.model,
+                routeResumeCount: this.state.model.routeResumeCount + 1,
+              }),
+            ),
+          );
+        return;
       case 'onAppResume':
       case 'onPause':
         return;

@@ -1,18 +1,11 @@
 import { RoutePaths } from '../../router/route_paths.ts';
-import { BaseScaffold } from '../components/base_scaffold.tsx';
-import { UnderlinedTextButton } from '../components/underlined_text_button.tsx';
-import { ScreenStateView } from '../screen_view_model/screen_state_view.tsx';
+import { PlaceholderScreen } from '../components/placeholder_screen_body.tsx';
 import { useScreen } from '../screen_view_model/use_screen_view_model.ts';
 import type { MountainMapSearchScreenParameter } from './mountain_map_search_screen_parameter.ts';
 import { mountainMapSearchViewModelProvider } from './mountain_map_search_view_model.ts';
 
 /** Where this screen is the visible page. */
 const ROUTE_PATHS: readonly string[] = [RoutePaths.mountainMapSearch];
-
-const styles = {
-  body: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24 },
-  text: { margin: 0, fontSize: 14, overflowWrap: 'anywhere' },
-} as const;
 
 /** The screen's view; its full content comes later, the frame, state and resume paths are the real ones. */
 export function MountainMapSearchScreenWidget(_props: {
@@ -24,28 +17,17 @@ export function MountainMapSearchScreenWidget(_props: {
   });
   const title = '地図検索';
   return (
-    <BaseScaffold
+    <PlaceholderScreen
       title={title}
-      isShowAppBar={true}
-      isSafeArea={true}
-      isPreventMultiTap={true}
-      body={
-        <ScreenStateView
-          state={state}
-          onTapRetry={() => {}}
-          success={() => (
-            <div style={styles.body}>
-              <p style={styles.text}>準備中です。</p>
-              <UnderlinedTextButton
-                label="山の詳細を開く"
-                color="var(--color-primary, #00582f)"
-                labelSize={16}
-                onPressed={() => void viewModel.onHandleUI({ type: 'onTapOpenMountainDetail', context })}
-              />
-            </div>
-          )}
-        />
-      }
+      state={state}
+      content={() => ({
+        links: [
+          {
+            label: '山の詳細を開く',
+            onPressed: () => void viewModel.onHandleUI({ type: 'onTapOpenMountainDetail', context }),
+          },
+        ],
+      })}
     />
   );
 }

@@ -1,6 +1,5 @@
 import { RoutePaths } from '../../router/route_paths.ts';
-import { BaseScaffold } from '../components/base_scaffold.tsx';
-import { ScreenStateView } from '../screen_view_model/screen_state_view.tsx';
+import { PlaceholderScreen } from '../components/placeholder_screen_body.tsx';
 import { useScreen } from '../screen_view_model/use_screen_view_model.ts';
 import type { WeatherMapDetailScreenParameter } from './weather_map_detail_screen_parameter.ts';
 import type { WeatherMapDetailScreenUIModel } from './weather_map_detail_screen_ui_model.ts';
@@ -8,11 +7,6 @@ import { weatherMapDetailViewModelProvider } from './weather_map_detail_view_mod
 
 /** Where this screen is the visible page. */
 const ROUTE_PATHS: readonly string[] = [RoutePaths.weatherMapDetail];
-
-const styles = {
-  body: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24 },
-  text: { margin: 0, fontSize: 14, overflowWrap: 'anywhere' },
-} as const;
 
 function titleOf(model: WeatherMapDetailScreenUIModel): string {
   return model.title;
@@ -29,23 +23,5 @@ export function WeatherMapDetailScreenWidget({
     routeMatchType: 'exact',
   });
   const title = state.kind === 'success' ? titleOf(state.model) : '';
-  return (
-    <BaseScaffold
-      title={title}
-      isShowAppBar={true}
-      isSafeArea={true}
-      isPreventMultiTap={true}
-      body={
-        <ScreenStateView
-          state={state}
-          onTapRetry={() => {}}
-          success={() => (
-            <div style={styles.body}>
-              <p style={styles.text}>準備中です。</p>
-            </div>
-          )}
-        />
-      }
-    />
-  );
+  return <PlaceholderScreen title={title} state={state} />;
 }
