@@ -19,22 +19,30 @@ import {
   webApiDataSourceProvider,
 } from '../../src/data/data_source/web_api/web_api_data_source.ts';
 import { FavoriteMountain, FavoriteMountainModel } from '../../src/data/model/favorite_mountain_model.ts';
+import { apiResponseCacheExpirationRepositoryProvider } from '../../src/data/repository/api_response_cache_expiration/api_response_cache_expiration_repository.ts';
 import { explicitApiResponseCacheRepositoryProvider } from '../../src/data/repository/explicit_api_response_cache/explicit_api_response_cache_repository.ts';
 import { favoriteMountainRepositoryProvider } from '../../src/data/repository/favorite_mountain/favorite_mountain_repository.ts';
 import { mountainSummaryRepositoryProvider } from '../../src/data/repository/mountain_summary/mountain_summary_repository.ts';
 import { networkRepositoryProvider } from '../../src/data/repository/network/network_repository.ts';
+import { cacheClockProvider } from '../../src/data/repository/web_api_reader/reader_environment.ts';
 import { ResultSuccess, ResultSuccessVoid } from '../../src/data/result/result.ts';
 import { ApiEnvironment, setApiEnvironment } from '../../src/environment/api_environment.ts';
 import { configureLogger } from '../../src/logger/logger.ts';
-import { ProviderContainer } from '../../src/platform/provider/provider.ts';
+import { type Override, ProviderContainer } from '../../src/platform/provider/provider.ts';
 import { createMemorySqliteExecutor } from '../../src/platform/sqlite/memory_sqlite_executor.ts';
+import { fixedClock } from '../../src/utility/clock.ts';
 
 // The measurements of the cached repositories: the explicit download against the stand-in API (in
 // another process, with a delay per request) and the cache read of a summary among 1,000 rows.
 
 const round = (x: number) => Math.round(x * 10) / 10;
 
-function container(publicDir: string, favorites: string[], webApi: WebApiDataSource) {
+function container(
+  publicDir: string,
+  favorites: string[],
+  webApi: WebApiDataSource,
+  overrides: Override[] = [],
+) {
   const dataBase = createDataBaseDataSource(createMemorySqliteExecutor());
   const favoriteRepo = {
     read: async () => ResultSuccess(FavoriteMountainModel(favorites.map((id, i) => FavoriteMountain(id, i)))),
@@ -51,6 +59,7 @@ function container(publicDir: string, favorites: string[], webApi: WebApiDataSou
         favoriteMountainRepositoryProvider.overrideWithValue(favoriteRepo),
         storageDataSourceProvider.overrideWithValue(new StorageDataSourceImpl(nodeAssetBundle(publicDir))),
         webApiDataSourceProvider.overrideWithValue(webApi),
+        ...overrides,
       ],
     }),
   };
@@ -140,9 +149,13 @@ export interface SummaryReadFigures {
   readonly maxMs: number;
 }
 
-/** The summary read from the cache (forced), with 1,000 summary rows of realistic bodies stored. */
-export async function runSummaryCacheReadBench(publicDir: string, rows = 1000): Promise<SummaryReadFigures> {
-  configureLogger({ sink: () => {} });
+/** Stores one summary row of a realistic body (every master mountain) for each of `rows` days. */
+async function seedSummaryRows(
+  publicDir: string,
+  dataBase: ReturnType<typeof createDataBaseDataSource>,
+  first: Date,
+  rows: number,
+): Promise<number> {
   const master = await new StorageDataSourceImpl(nodeAssetBundle(publicDir)).read(
     StorageJsonKeys.mountainAppEntries,
   );
@@ -151,8 +164,6 @@ export async function runSummaryCacheReadBench(publicDir: string, rows = 1000): 
     e?.id ? [{ id: e.id, w: '101', max_t: '12', min_t: '-3', p: '30', m: 'A' }] : [],
   );
   const body = MountainSummaryListResponseBody.fromJson({ version: '1', entries });
-  const { container: c, dataBase } = container(publicDir, [], new WebApiDataSourceImpl());
-  const first = new Date(2024, 0, 1);
   for (let i = 0; i < rows; i++) {
     const day = addDays(first, i);
     const key = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
@@ -163,6 +174,15 @@ export async function runSummaryCacheReadBench(publicDir: string, rows = 1000): 
     });
     await dataBase.upsert(DataBaseJsonEntityKeys.mountainSummaryList.call(entity));
   }
+  return entries.length;
+}
+
+/** The summary read from the cache (forced), with 1,000 summary rows of realistic bodies stored. */
+export async function runSummaryCacheReadBench(publicDir: string, rows = 1000): Promise<SummaryReadFigures> {
+  configureLogger({ sink: () => {} });
+  const { container: c, dataBase } = container(publicDir, [], new WebApiDataSourceImpl());
+  const first = new Date(2024, 0, 1);
+  const bodyEntries = await seedSummaryRows(publicDir, dataBase, first, rows);
   const repo = c.read(mountainSummaryRepositoryProvider);
   const times: number[] = [];
   for (let i = 0; i < 7; i++) {
@@ -175,8 +195,45 @@ export async function runSummaryCacheReadBench(publicDir: string, rows = 1000): 
   const sorted = [...times].sort((a, b) => a - b);
   return {
     cachedRows: rows,
-    bodyEntries: entries.length,
+    bodyEntries,
     medianMs: round(sorted[3]!),
     maxMs: round(sorted[6]!),
+  };
+}
+
+export interface ExpiryFigures {
+  readonly cachedRows: number;
+  readonly removedRows: number;
+  readonly expiryMs: number;
+  /** One read of the same rows with their bodies decoded, as the expiry used to make. */
+  readonly decodingReadMs: number;
+}
+
+/**
+ * The cache expiry at start-up with `rows` summary rows of realistic bodies, the first half dated before
+ * today; beside it, the time of one read of those rows with every body decoded.
+ */
+export async function runExpiryBench(publicDir: string, rows = 1000): Promise<ExpiryFigures> {
+  configureLogger({ sink: () => {} });
+  const first = new Date(2024, 0, 1);
+  const today = addDays(first, Math.floor(rows / 2));
+  const { container: c, dataBase } = container(publicDir, [], new WebApiDataSourceImpl(), [
+    cacheClockProvider.overrideWithValue(fixedClock(today)),
+  ]);
+  await seedSummaryRows(publicDir, dataBase, first, rows);
+  const t0 = performance.now();
+  const decoded = await dataBase.get(DataBaseJsonEntityKeys.mountainSummaryList);
+  const decodingReadMs = performance.now() - t0;
+  if (decoded.kind !== 'success' || decoded.value.length !== rows) throw new Error('the rows were not read');
+  const t1 = performance.now();
+  await c.read(apiResponseCacheExpirationRepositoryProvider).delete();
+  const expiryMs = performance.now() - t1;
+  const left = await dataBase.getKeyParameters(DataBaseJsonEntityKeys.mountainSummaryList);
+  if (left.kind !== 'success') throw new Error('the rows left were not read');
+  return {
+    cachedRows: rows,
+    removedRows: rows - left.value.length,
+    expiryMs: round(expiryMs),
+    decodingReadMs: round(decodingReadMs),
   };
 }

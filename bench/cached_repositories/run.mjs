@@ -1,5 +1,6 @@
 // The cached repositories' benchmark: the explicit download of 20 my mountains against the stand-in
-// API (its own process, 50 ms added per request) and the summary read from a cache of 1,000 rows.
+// API (its own process, 50 ms added per request), the summary read from a cache of 1,000 rows, and the
+// cache expiry at start over 1,000 summary rows.
 // Usage: node bench/cached_repositories/run.mjs   (DELAY_MS overrides the delay)
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -30,6 +31,11 @@ try {
   const s = await bench.runSummaryCacheReadBench(publicDir, 1000);
   console.log(
     `summary read from the cache: ${s.cachedRows} cached rows of ${s.bodyEntries} entries | median ${s.medianMs} ms | max ${s.maxMs} ms (7 runs)`,
+  );
+  const e = await bench.runExpiryBench(publicDir, 1000);
+  console.log(
+    `cache expiry at start: ${e.cachedRows} summary rows, ${e.removedRows} expired and removed | ${e.expiryMs} ms ` +
+      `(one read of the same rows with every body decoded: ${e.decodingReadMs} ms)`,
   );
 } finally {
   await server.close();

@@ -159,13 +159,43 @@ describe('ApiResponseCacheDao', () => {
 
   it('binds every value as a parameter', async () => {
     executor = createMemorySqliteExecutor();
-    const { caches } = open();
+    const memory = executor;
+    const statements: string[] = [];
+    const recording = {
+      execute: (s: { sql: string; parameters: readonly unknown[] }) => {
+        statements.push(s.sql);
+        return memory.execute(s);
+      },
+      executeBatch: (list: readonly { sql: string; parameters: readonly unknown[] }[]) => {
+        statements.push(...list.map((s) => s.sql));
+        return memory.executeBatch(list);
+      },
+    };
+    const dataBase = new AppDataBase(recording);
+    const caches = new ApiResponseCacheDao(dataBase);
+    const favorites = new FavoriteMountainDao(dataBase);
     const hostile = "x'); DROP TABLE api_response_caches; --";
-    await caches.upsert(cacheWrite(hostile, '{}', { apiPrimaryParameter: hostile }));
+    await caches.upsert(
+      cacheWrite(hostile, `{"v":"${hostile}"}`, {
+        apiPrimaryParameter: hostile,
+        apiSecondaryParameter: hostile,
+      }),
+    );
     expect((await caches.getByApiType('dailyWeatherForecast')).map((r) => r.apiPrimaryParameter)).toEqual([
       hostile,
     ]);
+    const keyed = await caches.getByApiTypeAndParameters('dailyWeatherForecast', {
+      primary: hostile,
+      secondary: hostile,
+    });
+    expect(keyed.map((r) => r.id)).toEqual([hostile]);
+    expect((await caches.getKeyColumnsByApiType('dailyWeatherForecast')).map((r) => r.id)).toEqual([hostile]);
+    await favorites.upsert({ id: hostile, mountainId: hostile, sortOrder: 1 });
+    expect(await favorites.removeById(hostile)).toBe(1);
     expect(await caches.removeById(hostile)).toBe(1);
+    // No value, and no stored kind either, is ever part of the statement text.
+    expect(statements.length).toBeGreaterThan(6);
+    expect(statements.filter((s) => s.includes('DROP') || s.includes('dailyWeatherForecast'))).toEqual([]);
   });
 
   it('answers the number of rows deleted', async () => {

@@ -419,3 +419,71 @@ describe('DataBaseDataSource keyed read', () => {
     expect(logs.lines.some((l) => l.startsWith(logLine))).toBe(true);
   });
 });
+
+describe('DataBaseDataSource key parameters', () => {
+  it('lists the id and parameters of every row of the kind in row order, bodies unread', async () => {
+    const source = setUp();
+    const condition = DataBaseJsonEntityKeys.mountainCondition;
+    const good = ApiResponseCacheEntity.insert({
+      cacheType: 'implicit',
+      apiPrimaryParameter: '101',
+      apiSecondaryParameter: '2025-01-02',
+      apiResponseBody: MountainConditionResponseBody.fromJson({ sr: '6:50' }),
+    });
+    await source.upsert(condition.call(good));
+    const insert = (id: string, apiType: string, primary: string | null, secondary: string | null) =>
+      sql(
+        "INSERT INTO api_response_caches (id, cache_type, cached_date_time, api_type, api_primary_parameter, api_secondary_parameter, api_response_body) VALUES (?, 'implicit', 0, ?, ?, ?, 'not json')",
+        [id, apiType, primary, secondary],
+      );
+    await insert('bad', 'mountainCondition', '102', '2025-01-01');
+    await insert('other kind', 'mountainSpotList', '101', '2025-01-01');
+    await insert('no parameters', 'mountainCondition', null, null);
+
+    const keyRows = async (parameters?: { primary: string; secondary?: string }) => {
+      const r = await source.getKeyParameters(condition, parameters);
+      if (r.kind !== 'success') throw new Error('key read failed');
+      return r.value.map((e) => [
+        e.id,
+        e.cachedDateTime.getTime(),
+        e.apiPrimaryParameter,
+        e.apiSecondaryParameter,
+      ]);
+    };
+
+    expect(await keyRows()).toEqual([
+      [good.id, Math.trunc(good.cachedDateTime.getTime() / 1000) * 1000, '101', '2025-01-02'],
+      ['bad', 0, '102', '2025-01-01'],
+      ['no parameters', 0, undefined, undefined],
+    ]);
+    expect(await keyRows({ primary: '102', secondary: '2025-01-01' })).toEqual([
+      ['bad', 0, '102', '2025-01-01'],
+    ]);
+    expect(await keyRows({ primary: '102', secondary: '2025-01-02' })).toEqual([]);
+    expect((await keyRows({ primary: '101' })).map(([id]) => id)).toEqual([good.id]);
+    expect(logs.lines.filter((l) => l.startsWith('ERROR'))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the database cannot be opened',
+      true,
+      DataBaseJsonEntityKeys.mountainSummaryList,
+      'ERROR [getKeyParameters exception]',
+    ],
+    [
+      'the key is not a cache key',
+      false,
+      DataBaseEntityKeys.browsedMountainEntity as unknown as typeof DataBaseJsonEntityKeys.mountainSummaryList,
+      'ERROR [getKeyParameters] Unsupported key type: DataBaseEntityKey<BrowsedMountainEntity>',
+    ],
+  ])('fails with the get error and logs when %s', async (_n, badVersion, key, logLine) => {
+    const source = setUp();
+    if (badVersion) await sql('PRAGMA user_version = 2');
+    const result = await source.getKeyParameters(key);
+    expect(result.kind === 'failure' && String(result.error)).toBe(
+      'DataBaseDataSourceGetError.failedToGet()',
+    );
+    expect(logs.lines.some((l) => l.startsWith(logLine))).toBe(true);
+  });
+});

@@ -13,6 +13,7 @@ import {
 } from './data_base_data_source_error.ts';
 import type { DataBaseTables } from './data_base_schema.ts';
 import { ApiResponseCacheEntity } from './entity/api_response_cache_entity.ts';
+import { ApiResponseCacheKeyEntity } from './entity/api_response_cache_key_entity.ts';
 import { BrowsedMountainEntity } from './entity/browsed_mountain_entity.ts';
 import { FavoriteMountainEntity } from './entity/favorite_mountain_entity.ts';
 import type {
@@ -43,6 +44,15 @@ export interface DataBaseDataSource {
     key: DataBaseJsonEntityKey<P>,
     parameters: ApiResponseCacheKeyParameters,
   ): Promise<Result<ApiResponseCacheEntity<P>[], DataBaseDataSourceGetError>>;
+  /**
+   * The id, fetch time and key parameters of the cache rows of the key's kind (only those whose key
+   * parameters match, when given, as in `getByKeyParameters`), in the order of `get`. Bodies are
+   * neither read nor decoded, so a row whose body no longer decodes is listed like any other.
+   */
+  getKeyParameters<P>(
+    key: DataBaseJsonEntityKey<P>,
+    parameters?: ApiResponseCacheKeyParameters,
+  ): Promise<Result<ApiResponseCacheKeyEntity[], DataBaseDataSourceGetError>>;
   upsert(entry: DataBaseEntry): Promise<Result<void, DataBaseDataSourceUpsertError>>;
   removeById(key: DataBaseKey, id: string): Promise<Result<void, DataBaseDataSourceRemoveError>>;
   remove(key: DataBaseEntityKey<DataBaseEntityKind>): Promise<Result<void, DataBaseDataSourceRemoveError>>;
@@ -162,6 +172,28 @@ export class DataBaseDataSourceImpl implements DataBaseDataSource {
         secondary: parameters.secondary,
       });
       return ResultSuccess(decodeRows(tag, key, rows));
+    } catch (e) {
+      Logger.errorWithStackTrace(`${tag} exception`, e);
+      return ResultFailure(DataBaseDataSourceGetError.failedToGet);
+    }
+  }
+
+  async getKeyParameters<P>(
+    key: DataBaseJsonEntityKey<P>,
+    parameters?: ApiResponseCacheKeyParameters,
+  ): Promise<Result<ApiResponseCacheKeyEntity[], DataBaseDataSourceGetError>> {
+    const tag = 'getKeyParameters';
+    try {
+      if (key?.kind !== 'jsonEntity') {
+        Logger.error(tag, `Unsupported key type: ${typeNameOf(key)}`);
+        return ResultFailure(DataBaseDataSourceGetError.failedToGet);
+      }
+      const filter =
+        parameters === undefined
+          ? undefined
+          : { primary: parameters.primary, secondary: parameters.secondary };
+      const rows = await this.apiResponseCacheDao.getKeyColumnsByApiType(key.apiType, filter);
+      return ResultSuccess(rows.map(ApiResponseCacheKeyEntity));
     } catch (e) {
       Logger.errorWithStackTrace(`${tag} exception`, e);
       return ResultFailure(DataBaseDataSourceGetError.failedToGet);

@@ -99,6 +99,7 @@ describe('runInDataBaseTransaction', () => {
     const plain: DataBaseDataSource = {
       get: (k) => inner.get(k),
       getByKeyParameters: (k, parameters) => inner.getByKeyParameters(k, parameters),
+      getKeyParameters: (k, parameters) => inner.getKeyParameters(k, parameters),
       upsert: (e) => inner.upsert(e),
       removeById: (k, id) => inner.removeById(k, id),
       remove: (k) => inner.remove(k),

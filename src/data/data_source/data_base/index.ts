@@ -5,6 +5,7 @@ export * from './data_base_data_source.ts';
 export * from './data_base_data_source_error.ts';
 export * from './data_base_data_source_provider.ts';
 export * from './entity/api_response_cache_entity.ts';
+export * from './entity/api_response_cache_key_entity.ts';
 export * from './entity/browsed_mountain_entity.ts';
 export * from './entity/favorite_mountain_entity.ts';
 export * from './key/data_base_key.ts';

@@ -57,6 +57,40 @@ describe('ApiResponseCacheExpirationRepository.delete', () => {
     expect(await idsOf(k.hourlyWeatherForecast)).toEqual(['hr']);
   });
 
+  it('removes expired rows whose bodies no longer decode, and keeps such rows of today', async () => {
+    h = createHarness({
+      clock: new ManualClock(new Date(2024, 4, 9, 12, 0)),
+      baseUrl: 'http://127.0.0.1:1/static-api',
+    });
+    const k = DataBaseJsonEntityKeys;
+    await seed(k.mountainSummaryList, 's-08', '2024-05-08');
+    // Rows written by an older release, or damaged: not JSON, not an object, a value of another type.
+    const damaged: [string, string, string | null, string | null, string][] = [
+      ['bad-s-07', 'mountainSummaryList', '2024-05-07', null, 'not json'],
+      ['bad-s-09', 'mountainSummaryList', '2024-05-09', null, '[1, 2]'],
+      ['bad-c-01', 'mountainCondition', '101', '2024-05-01', '{"sr": 5}'],
+      ['bad-c-10', 'mountainCondition', '101', '2024-05-10', '{"sr": 5}'],
+      ['bad-p-02', 'mountainSpotList', '101', '2024-05-02', '"text"'],
+      ['bad-d', 'dailyWeatherForecast', 'p101-summit', null, 'not json'],
+    ];
+    for (const [id, apiType, primary, secondary, body] of damaged) {
+      await h.executor.execute({
+        sql: `INSERT INTO api_response_caches (id, cache_type, cached_date_time, api_type,
+          api_primary_parameter, api_secondary_parameter, api_response_body) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        parameters: [id, 'implicit', 1715000000, apiType, primary, secondary, body],
+      });
+    }
+
+    expect((await h.container.read(apiResponseCacheExpirationRepositoryProvider).delete()).kind).toBe(
+      'success',
+    );
+    const left = await h.executor.execute({
+      sql: 'SELECT id FROM api_response_caches ORDER BY rowid',
+      parameters: [],
+    });
+    expect(left.rows.map((r) => r.id)).toEqual(['bad-s-09', 'bad-c-10', 'bad-d']);
+  });
+
   it('succeeds on an empty cache', async () => {
     h = createHarness({
       clock: new ManualClock(new Date(2024, 4, 9)),

@@ -4,7 +4,7 @@ import { valueText } from '../../../utility/value.ts';
 import { CacheKeyCreator } from '../../data_source/data_base/cache_key_creator.ts';
 import type { DataBaseDataSource } from '../../data_source/data_base/data_base_data_source.ts';
 import { dataBaseDataSourceProvider } from '../../data_source/data_base/data_base_data_source_provider.ts';
-import type { ApiResponseCacheEntity } from '../../data_source/data_base/entity/api_response_cache_entity.ts';
+import type { ApiResponseCacheKeyEntity } from '../../data_source/data_base/entity/api_response_cache_key_entity.ts';
 import {
   type DataBaseJsonEntityKey,
   DataBaseJsonEntityKeys,
@@ -20,14 +20,16 @@ export interface ApiResponseCacheExpirationRepository {
   delete(): Promise<Result<void, ApiResponseCacheExpirationRepositoryError>>;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: rows of any body type.
-type AnyEntity = ApiResponseCacheEntity<any>;
+// Expiry looks at the rows' ids and key parameters only. It never decodes a body: a row whose stored
+// body no longer decodes expires like any other, instead of staying in the table for good, and a start
+// does not pay for decoding every dated row just to read its date key.
+type KeyRow = ApiResponseCacheKeyEntity;
 
 interface ExpiringKind {
   // biome-ignore lint/suspicious/noExplicitAny: a key of any body type.
   readonly key: DataBaseJsonEntityKey<any>;
   readonly label: string;
-  readonly selector: (entity: AnyEntity) => string | undefined;
+  readonly selector: (row: KeyRow) => string | undefined;
 }
 
 const EXPIRING_KINDS: readonly ExpiringKind[] = [
@@ -72,10 +74,10 @@ export class ApiResponseCacheExpirationRepositoryImpl implements ApiResponseCach
     dataBase: DataBaseDataSource,
     // biome-ignore lint/suspicious/noExplicitAny: a key of any body type.
     key: DataBaseJsonEntityKey<any>,
-    selector: (entity: AnyEntity) => string | undefined,
+    selector: (row: KeyRow) => string | undefined,
     today: string,
-  ): Promise<AnyEntity[]> {
-    const rows = await dataBase.get(key);
+  ): Promise<KeyRow[]> {
+    const rows = await dataBase.getKeyParameters(key);
     if (rows.kind === 'failure') return [];
     return rows.value.filter((row) => {
       const dateKey = selector(row);
@@ -86,7 +88,7 @@ export class ApiResponseCacheExpirationRepositoryImpl implements ApiResponseCach
 
   private async _removeAllById(
     dataBase: DataBaseDataSource,
-    rows: readonly AnyEntity[],
+    rows: readonly KeyRow[],
     // biome-ignore lint/suspicious/noExplicitAny: a key of any body type.
     key: DataBaseJsonEntityKey<any>,
   ): Promise<void> {

@@ -235,6 +235,7 @@ function bind(source: DataBaseDataSource): DataBaseDataSource {
   return {
     get: (k) => source.get(k),
     getByKeyParameters: (k, parameters) => source.getByKeyParameters(k, parameters),
+    getKeyParameters: (k, parameters) => source.getKeyParameters(k, parameters),
     upsert: (e) => source.upsert(e),
     removeById: (k, id) => source.removeById(k, id),
     remove: (k) => source.remove(k),

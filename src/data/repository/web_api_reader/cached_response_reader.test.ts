@@ -149,7 +149,7 @@ describe('the newest row of a key', () => {
     expect(h.ids).toEqual([]);
   });
 
-  it('reads and overwrites through the rows of its key only: a bad row of another key is never decoded', async () => {
+  it('reads through the rows of its key only, and overwrites its newest row even when that one no longer decodes', async () => {
     setUp(new Date(2024, 4, 9, 10, 0, 0));
     const insertBad = (id: string, pointId: string) =>
       h.executor.execute({
@@ -158,15 +158,16 @@ describe('the newest row of a key', () => {
       });
     await seed('good', t, 'explicit', 'good');
     await insertBad('bad other', 'p102-summit');
-    // A bad row of the key itself is still skipped and logged, and the good row is used.
+    // The newest row of the key itself does not decode: the cache read skips it (and logs it) and
+    // answers the good row; the next response is written over it, so it does not stay for good.
     await insertBad('bad own', 'p101-summit');
     const logs = captureLogs();
+    const reader = h.container.read(dailyWeatherForecastReaderProvider);
     try {
-      const reader = h.container.read(dailyWeatherForecastReaderProvider);
       expect((await reader.readFromCache('p101-summit'))?.apiResponseBody.property?.name).toBe('good');
       expect((await reader.readFromApi('implicit', 'p101-summit'))?.isStored).toBe(true);
       const skipped = logs.lines.filter((l) => l.includes('skipped a cache row'));
-      expect(skipped.length).toBe(2);
+      expect(skipped.length).toBe(1);
       expect(skipped.every((l) => l.includes('id bad own'))).toBe(true);
     } finally {
       logs.stop();
@@ -176,10 +177,12 @@ describe('the newest row of a key', () => {
       parameters: [],
     });
     expect(stored.rows).toEqual([
-      { id: 'good', cache_type: 'implicit' },
+      { id: 'good', cache_type: 'explicit' },
       { id: 'bad other', cache_type: 'explicit' },
-      { id: 'bad own', cache_type: 'explicit' },
+      { id: 'bad own', cache_type: 'implicit' },
     ]);
+    const latest = await reader.readFromCache('p101-summit');
+    expect([latest?.id, latest?.cachedDateTime.getTime()]).toEqual(['bad own', clock.now().getTime()]);
     expect(h.ids).toEqual([]);
   });
 
@@ -217,6 +220,7 @@ describe('the newest row of a key', () => {
     const failingWrites: DataBaseDataSource = {
       get: (k) => real.get(k),
       getByKeyParameters: (k, parameters) => real.getByKeyParameters(k, parameters),
+      getKeyParameters: (k, parameters) => real.getKeyParameters(k, parameters),
       upsert: async () => ResultFailure(DataBaseDataSourceUpsertError.failedToUpsert),
       removeById: (k, id) => real.removeById(k, id),
       remove: (k) => real.remove(k),

@@ -25,6 +25,13 @@ export interface CacheRowParameters {
   readonly secondary: string | undefined;
 }
 
+/** What the choice of the newest row of a key looks at. */
+interface KeyedRow {
+  readonly cachedDateTime: Date;
+  readonly apiPrimaryParameter: string | undefined;
+  readonly apiSecondaryParameter: string | undefined;
+}
+
 /** What sets one kind of reader apart from the others. */
 export interface ReaderKind<Key, Req, Body> {
   /** The reader's interface name, the tag of its log lines. */
@@ -66,8 +73,10 @@ export class CachedResponseReader<Key, Req, Body> {
       const dataBase = this.ref.read(dataBaseDataSourceProvider);
       const clock = this.ref.read(cacheClockProvider);
       const parameters = this.kind.parameters(key);
-      // Only the rows of this key are read: the newest one is overwritten in place.
-      const rows = await dataBase.getByKeyParameters(this.kind.cacheKey, parameters);
+      // Only the ids and times of this key's rows are read, bodies left alone: the newest row is
+      // overwritten in place even when its stored body no longer decodes, so such a row is mended by
+      // the next response rather than kept for good beside a new one.
+      const rows = await dataBase.getKeyParameters(this.kind.cacheKey, parameters);
       const existingId =
         rows.kind === 'success' ? this.latestEntity(rows.value, key, parameters)?.id : undefined;
       const fields = {
@@ -117,12 +126,12 @@ export class CachedResponseReader<Key, Req, Body> {
    * in the given (row-id) order, which is the one inserted last. The rows come from the keyed query,
    * so the key check here only guards against a data source that answers more than the key.
    */
-  private latestEntity(
-    rows: readonly ApiResponseCacheEntity<Body>[],
+  private latestEntity<Row extends KeyedRow>(
+    rows: readonly Row[],
     key: Key,
     parameters: CacheRowParameters,
-  ): ApiResponseCacheEntity<Body> | null {
-    let chosen: ApiResponseCacheEntity<Body> | null = null;
+  ): Row | null {
+    let chosen: Row | null = null;
     for (const row of rows) {
       if (row.apiPrimaryParameter !== parameters.primary) continue;
       if (parameters.secondary !== undefined && row.apiSecondaryParameter !== parameters.secondary) continue;

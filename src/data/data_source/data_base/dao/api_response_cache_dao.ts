@@ -27,6 +27,14 @@ export interface ApiResponseCacheKeyFilter {
   readonly secondary?: string | undefined;
 }
 
+/** The id, fetch time and key parameters of a cache row, without its body. */
+export interface ApiResponseCacheKeyColumns {
+  readonly id: string;
+  readonly cachedDateTime: Date;
+  readonly apiPrimaryParameter: string | undefined;
+  readonly apiSecondaryParameter: string | undefined;
+}
+
 function toRow(r: Selectable<ApiResponseCachesTable>): ApiResponseCache {
   return ApiResponseCache.make({
     id: r.id,
@@ -57,6 +65,32 @@ export class ApiResponseCacheDao extends DataBaseDao {
       .orderBy(ROW_ORDER)
       .execute();
     return rows.map(toRow);
+  }
+
+  /**
+   * The id, fetch time and key parameters of the rows of the kind (only those matching `filter`, when
+   * given, as in `getByApiTypeAndParameters`), in row-id order. The bodies are not read, so this costs
+   * little however large they are and works whatever they hold.
+   */
+  async getKeyColumnsByApiType(
+    apiType: ApiType,
+    filter?: ApiResponseCacheKeyFilter,
+  ): Promise<ApiResponseCacheKeyColumns[]> {
+    const secondary = filter?.secondary;
+    const rows = await this.db
+      .selectFrom('api_response_caches')
+      .select(['id', 'cached_date_time', 'api_primary_parameter', 'api_secondary_parameter'])
+      .where('api_type', '=', apiType)
+      .$if(filter !== undefined, (q) => q.where('api_primary_parameter', '=', filter?.primary as string))
+      .$if(secondary !== undefined, (q) => q.where('api_secondary_parameter', '=', secondary as string))
+      .orderBy(ROW_ORDER)
+      .execute();
+    return rows.map((r) => ({
+      id: r.id,
+      cachedDateTime: fromEpochSeconds(r.cached_date_time),
+      apiPrimaryParameter: text(r.api_primary_parameter),
+      apiSecondaryParameter: text(r.api_secondary_parameter),
+    }));
   }
 
   /**
