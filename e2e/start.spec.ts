@@ -1,11 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-test('the application starts at phone size, shows its title and logs no error', async ({ page }) => {
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
-  });
-  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+test('the application starts at phone size, shows its title and writes nothing to the console', async ({
+  page,
+}) => {
+  // The browser tests run against the product build, which writes no log line at all: any console
+  // message, of any type, is a failure.
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
   await page.goto('/');
   await expect(page).toHaveTitle('ミルカテ');
   // The splash hands over to my mountains, shown with the five tabs.
@@ -14,6 +16,11 @@ test('the application starts at phone size, shows its title and logs no error', 
     await expect(page.getByText(tab, { exact: true }).last()).toBeVisible();
   }
   expect(await page.evaluate(() => window.innerWidth)).toBe(390);
-  await page.waitForTimeout(300);
-  expect(problems).toEqual([]);
+  // Visit the other tabs too, so that their start-up work has had its chance to write.
+  for (const tab of ['山検索', '天気図', 'その他', 'マイ山']) {
+    await page.getByText(tab, { exact: true }).last().click();
+  }
+  await expect(page.getByRole('heading', { name: 'マイ山' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(consoleLines).toEqual([]);
 });

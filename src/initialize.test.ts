@@ -1,6 +1,11 @@
+import { act, screen } from '@testing-library/react';
 import type { FirebaseApp } from 'firebase/app';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Initialize, type InitializeDependencies } from './initialize.ts';
+import { createElement } from 'react';
+import type { Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { internalSharedPreferencesProvider } from './data/data_source/preference/preference_data_source_provider.ts';
+import { ATTRIBUTION_ID_WAIT_MS, Initialize, type InitializeDependencies } from './initialize.ts';
+import { renderRootView } from './initialize_dependencies.tsx';
 import { captureLogs } from './logger/log_capture.ts';
 import type { AttributionConfig, AttributionPort } from './platform/attribution/attribution_port.ts';
 import type { CrashReporter } from './platform/crash_reporter/crash_reporter.ts';
@@ -8,6 +13,7 @@ import {
   createMemoryPreferencesStore,
   type PreferencesStore,
 } from './platform/preferences/preferences_store.ts';
+import { useProvider } from './platform/provider/react.tsx';
 
 function fakeDeps(overrides: Partial<InitializeDependencies> & { adjustId?: string } = {}) {
   const order: string[] = [];
@@ -175,5 +181,76 @@ describe('Initialize', () => {
     await flush();
     expect(prevented).toBe(true);
     expect(f.crash.reports).toHaveLength(2);
+  });
+});
+
+let seenStore: PreferencesStore | undefined;
+function PreferencesProbe() {
+  seenStore = useProvider(internalSharedPreferencesProvider);
+  return null;
+}
+
+const renderFailure = new Error('render failed');
+function BrokenView(): never {
+  throw renderFailure;
+}
+
+describe('renderRootView', () => {
+  let element: HTMLElement;
+  let root: Root | undefined;
+  beforeEach(() => {
+    element = document.body.appendChild(document.createElement('div'));
+  });
+  afterEach(() => {
+    act(() => root?.unmount());
+    element.remove();
+  });
+
+  it('gives the views the opened preferences store', () => {
+    const store = createMemoryPreferencesStore();
+    act(() => {
+      root = renderRootView(element, store, () => {}, createElement(PreferencesProbe));
+    });
+    expect(seenStore).toBe(store);
+  });
+
+  it('reports a view error once to the toolkit handler, shows the fallback and writes no console line', () => {
+    const consoleCalls = (['error', 'warn', 'log', 'info'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => {}),
+    );
+    const reports: unknown[] = [];
+    act(() => {
+      root = renderRootView(
+        element,
+        createMemoryPreferencesStore(),
+        (e) => reports.push(e),
+        createElement(BrokenView),
+      );
+    });
+    expect(reports).toEqual([renderFailure]);
+    expect(screen.getByRole('alert').textContent).toContain('予期しないエラーが発生しました。');
+    for (const spy of consoleCalls) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('Initialize waiting for the attribution identifier', () => {
+  it('goes on without an identifier when the attribution service never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const f = fakeDeps();
+      const never: AttributionPort = {
+        start: () => {},
+        deviceId: () => new Promise(() => {}),
+        trackEvent: async () => {},
+      };
+      const init = new Initialize({ ...f.deps, attribution: never });
+      const done = init.initializeSdk();
+      await vi.advanceTimersByTimeAsync(ATTRIBUTION_ID_WAIT_MS);
+      await done;
+      expect(f.analyticsCalls).toEqual([]);
+      expect(f.crash.userId).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

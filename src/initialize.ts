@@ -30,6 +30,32 @@ export interface InitializeDependencies {
   readonly target: Pick<Window, 'addEventListener'>;
 }
 
+/**
+ * How long start-up waits for the attribution identifier. The SDK answers once it has started; a start
+ * that fails part-way must not keep the application from showing its first screen.
+ */
+export const ATTRIBUTION_ID_WAIT_MS = 5000;
+
+/** The promise's value, or undefined when it has not settled within `ms`. */
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      Logger.warning('initializeSdk', `no attribution identifier within ${ms} ms`);
+      resolve(undefined);
+    }, ms);
+    promise.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
 function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
@@ -92,7 +118,7 @@ export class Initialize {
 
     let adjustId: string | undefined;
     try {
-      adjustId = await d.attribution.deviceId();
+      adjustId = await withTimeout(d.attribution.deviceId(), ATTRIBUTION_ID_WAIT_MS);
     } catch (e) {
       Logger.errorWithStackTrace('attribution device id', e);
     }

@@ -1,5 +1,5 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { type ReactNode, StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { AnalyticsService, attribution, setAnalyticsPorts } from './analytics/analytics_service.ts';
 import { Application } from './application.tsx';
 import { internalSharedPreferencesProvider } from './data/data_source/preference/preference_data_source_provider.ts';
@@ -10,7 +10,7 @@ import { AdjustAttributionPort } from './platform/attribution/attribution_port.t
 import { LoggingCrashReporter } from './platform/crash_reporter/crash_reporter.ts';
 import { setFirebaseApp } from './platform/firebase/firebase_app.ts';
 import { firebaseOptionsFromBuild } from './platform/firebase/firebase_options.ts';
-import { openPreferencesStore } from './platform/preferences/preferences_store.ts';
+import { openPreferencesStore, type PreferencesStore } from './platform/preferences/preferences_store.ts';
 import { ProviderContainer, ProviderScope } from './platform/provider/react.tsx';
 import { RootErrorBoundary } from './root_error_boundary.tsx';
 
@@ -28,6 +28,34 @@ async function lockOrientation(): Promise<void> {
   await orientation?.lock?.('portrait-primary');
 }
 
+/**
+ * Starts the root view inside the provider container whose preferences provider is the opened store.
+ * Every error of the view tree goes to `onToolkitError` once, whether an error boundary caught it or
+ * not, and React's own console reports are replaced by it, so the product build writes nothing.
+ */
+export function renderRootView(
+  element: HTMLElement,
+  store: PreferencesStore,
+  onToolkitError: (error: unknown, info?: unknown) => void,
+  root: ReactNode = <Application />,
+): Root {
+  const container = new ProviderContainer({
+    overrides: [internalSharedPreferencesProvider.overrideWithValue(store)],
+  });
+  const reactRoot = createRoot(element, {
+    onUncaughtError: (e, info) => onToolkitError(e, info),
+    onCaughtError: (e, info) => onToolkitError(e, info),
+  });
+  reactRoot.render(
+    <StrictMode>
+      <ProviderScope container={container}>
+        <RootErrorBoundary>{root}</RootErrorBoundary>
+      </ProviderScope>
+    </StrictMode>,
+  );
+  return reactRoot;
+}
+
 /** The real outside services and the real root view. */
 export function defaultInitializeDependencies(): InitializeDependencies {
   setAnalyticsPorts({ analytics: new FirebaseAnalyticsPort(), attribution: new AdjustAttributionPort() });
@@ -43,18 +71,7 @@ export function defaultInitializeDependencies(): InitializeDependencies {
     startRoot: (store, onToolkitError) => {
       const element = document.getElementById('root');
       if (!element) throw new Error('no #root element');
-      const container = new ProviderContainer({
-        overrides: [internalSharedPreferencesProvider.overrideWithValue(store)],
-      });
-      createRoot(element, { onUncaughtError: (e, info) => onToolkitError(e, info) }).render(
-        <StrictMode>
-          <ProviderScope container={container}>
-            <RootErrorBoundary onError={onToolkitError}>
-              <Application />
-            </RootErrorBoundary>
-          </ProviderScope>
-        </StrictMode>,
-      );
+      renderRootView(element, store, onToolkitError);
     },
     target: window,
   };

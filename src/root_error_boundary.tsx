@@ -1,20 +1,18 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 
 interface Props {
-  readonly onError: (error: unknown, info: ErrorInfo) => void;
   readonly children: ReactNode;
 }
 
-/** Catches errors of the view tree, reports them, and offers a reload instead of a blank page. */
+/**
+ * Catches errors of the view tree and offers a reload instead of a blank page. The report itself is made
+ * by the root's caught-error handler, which sees the errors of every boundary.
+ */
 export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    this.props.onError(error, info);
   }
 
   override render(): ReactNode {

@@ -1,20 +1,35 @@
 // Prints one closing line "N passed, N failed" summing the unit and browser test reports.
+// Usage: node tools/ci_summary.mjs <vitest.json> <playwright.json> [exit status of the test command]
+// A test command that failed without a failed test in either report (type check, lint, a runner that
+// never started) counts as one failure, so that the closing line never reads as a clean run.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
 let failed = 0;
-const [vitestFile, playwrightFile] = process.argv.slice(2);
+const [vitestFile, playwrightFile, statusText] = process.argv.slice(2);
+const status = Number(statusText ?? 0);
 
-if (vitestFile && existsSync(vitestFile)) {
-  const r = JSON.parse(readFileSync(vitestFile, 'utf8'));
-  passed += r.numPassedTests ?? 0;
+function readReport(file) {
+  if (!file || !existsSync(file)) return undefined;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+const vitest = readReport(vitestFile);
+if (vitest) {
+  passed += vitest.numPassedTests ?? 0;
   failed +=
-    (r.numFailedTests ?? 0) + (r.numFailedTestSuites && !r.numFailedTests ? r.numFailedTestSuites : 0);
+    (vitest.numFailedTests ?? 0) +
+    (vitest.numFailedTestSuites && !vitest.numFailedTests ? vitest.numFailedTestSuites : 0);
 }
-if (playwrightFile && existsSync(playwrightFile)) {
-  const r = JSON.parse(readFileSync(playwrightFile, 'utf8'));
-  passed += (r.stats?.expected ?? 0) + (r.stats?.flaky ?? 0);
-  failed += r.stats?.unexpected ?? 0;
-  failed += r.errors?.length ?? 0;
+const playwright = readReport(playwrightFile);
+if (playwright) {
+  passed += (playwright.stats?.expected ?? 0) + (playwright.stats?.flaky ?? 0);
+  failed += playwright.stats?.unexpected ?? 0;
+  failed += playwright.errors?.length ?? 0;
 }
+if (status !== 0 && failed === 0) failed = 1;
 console.log(`${passed} passed, ${failed} failed`);

@@ -16,4 +16,6 @@ const env = import.meta.env;
 export const isEnabledPlatformLog: boolean = envSwitch(env.VITE_ENABLE_PLATFORM_LOG, true);
 export const isEnabledDebugLog: boolean = envSwitch(env.VITE_ENABLE_DEBUG_LOG, false);
 export const isEnabledPerformanceLog: boolean = envSwitch(env.VITE_ENABLE_PERFORMANCE_LOG, false);
-export const isProductBuild: boolean = env.PROD === true && env.MODE === 'production';
+// Read straight from import.meta.env so that the bundler replaces it by a constant and drops the
+// console output of the logger from the product bundle.
+export const isProductBuild: boolean = import.meta.env.PROD && import.meta.env.MODE === 'production';

@@ -35,6 +35,7 @@ describe('flavour settings', () => {
     ['', '/static-api'],
     ['api.example.jp/', 'https://api.example.jp/static-api'],
     ['https://api.example.jp', 'https://api.example.jp/static-api'],
+    ['http://api.example.jp', 'https://api.example.jp/static-api'],
   ])('builds the base address from host %j', (host, base) => {
     expect(productApiBaseUrl({ VITE_API_HOST: host })).toBe(base);
   });

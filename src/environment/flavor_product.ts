@@ -10,12 +10,13 @@ export function urlSettingName(field: string): string {
 
 /**
  * The API base address: the HTTPS host of the build setting followed by "/static-api"; without a host,
- * the local stand-in on the application's own origin.
+ * the local stand-in on the application's own origin. A scheme given with the host is dropped: the API
+ * is always reached over HTTPS.
  */
 export function productApiBaseUrl(env: Env): string {
   const host = (env.VITE_API_HOST ?? '').trim();
   if (host === '') return '/static-api';
-  return `https://${host.replace(/^https:\/\//, '').replace(/\/+$/, '')}/static-api`;
+  return `https://${host.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '')}/static-api`;
 }
 
 export function productApiEnvironment(env: Env): ApiEnvironment {

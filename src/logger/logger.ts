@@ -42,7 +42,8 @@ const consoleSink: LogSink = (record, line) => {
 };
 
 let switches: LoggerSwitches = buildSwitches;
-let sink: LogSink = consoleSink;
+// The product build never writes, so it gets no console sink at all.
+let sink: LogSink = flavor.isProductBuild ? () => {} : consoleSink;
 
 /** Which lines a non-product build writes: errors and warnings always, the rest by their switch. */
 function lets(record: LogRecord, s: LoggerSwitches): boolean {

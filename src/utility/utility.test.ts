@@ -13,6 +13,8 @@ describe('text helpers', () => {
     ['   ', '---'],
     ['\u3000\u3000', '---'],
     ['\uFEFF \t\n', '---'],
+    ['\u0085\u00A0\u2028\u202F', '---'],
+    ['\u200B', '\u200B'],
     [' a ', ' a '],
     ['富士山', '富士山'],
   ])('orPlaceholder(%j) is %j', (text, expected) => {

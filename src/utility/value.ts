@@ -18,6 +18,11 @@ export function deepEqual(a: unknown, b: unknown): boolean {
     for (const [k, v] of a) if (!b.has(k) || !deepEqual(v, b.get(k))) return false;
     return true;
   }
+  if (a instanceof Set || b instanceof Set) {
+    if (!(a instanceof Set) || !(b instanceof Set) || a.size !== b.size) return false;
+    for (const v of a) if (![...b].some((w) => deepEqual(v, w))) return false;
+    return true;
+  }
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   const ra = a as Record<string, unknown>;
   const rb = b as Record<string, unknown>;
@@ -76,6 +81,11 @@ export function stableKey(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (value instanceof Date) return `D${value.getTime()}`;
   if (Array.isArray(value)) return `[${value.map(stableKey).join(',')}]`;
+  if (value instanceof Map) {
+    const entries = [...value].map(([k, v]) => `${stableKey(k)}:${stableKey(v)}`).sort();
+    return `Map{${entries.join(',')}}`;
+  }
+  if (value instanceof Set) return `Set{${[...value].map(stableKey).sort().join(',')}}`;
   if (typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>)
       .filter(([, v]) => v !== undefined && typeof v !== 'function')

@@ -76,6 +76,35 @@ describe('ProviderContainer', () => {
     expect(container.exists(dep)).toBe(false);
   });
 
+  it('releases what a provider watched when its creation fails, and builds it again on the next read', async () => {
+    const released = vi.fn();
+    const dep = provider(
+      'reader',
+      (ref) => {
+        ref.onDispose(released);
+        return {};
+      },
+      { autoDispose: true },
+    );
+    let fail = true;
+    const top = provider(
+      'vm',
+      (ref) => {
+        ref.watch(dep);
+        if (fail) throw new Error('cannot build');
+        return { ok: true };
+      },
+      { autoDispose: true },
+    );
+    container = new ProviderContainer();
+    expect(() => container.listen(top)).toThrow('cannot build');
+    await tick();
+    expect(released).toHaveBeenCalledTimes(1);
+    expect(container.exists(dep)).toBe(false);
+    fail = false;
+    expect(container.listen(top).value).toEqual({ ok: true });
+  });
+
   it('lets an override replace a provider for the whole container', () => {
     const prefs = provider<string>('prefs', () => {
       throw new Error('must be overridden');

@@ -152,7 +152,13 @@ export class ProviderContainer {
       },
     };
     const create = this.overrides.get(p.key) ?? p.create;
-    el.value = create(ref);
+    try {
+      el.value = create(ref);
+    } catch (e) {
+      // The instance never came to be: let go of what it had started to watch, then report the failure.
+      this.drop(el);
+      throw e;
+    }
     this.elements.set(p.key, el);
     return el;
   }

@@ -1,0 +1,85 @@
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Observable } from './observable.ts';
+import { type Family, family } from './provider.ts';
+import { ProviderContainer, ProviderScope, useObservable, useProvider } from './react.tsx';
+
+const tick = () => new Promise((r) => setTimeout(r, 5));
+
+class CounterViewModel {
+  readonly state = new Observable(0);
+  disposed = false;
+  constructor(readonly id: string) {}
+}
+
+type CounterFamily = Family<CounterViewModel, { readonly id: string }>;
+
+function Counter({ id, vmFamily }: { id: string; vmFamily: CounterFamily }) {
+  // A new parameter object at every render: the family keys it by value.
+  const vm = useProvider(vmFamily({ id }));
+  const n = useObservable(vm.state);
+  return (
+    <span>
+      {vm.id}:{n}
+    </span>
+  );
+}
+
+function setUp() {
+  const built: CounterViewModel[] = [];
+  const vmFamily: CounterFamily = family(
+    'counterViewModelProvider',
+    (ref, p: { readonly id: string }) => {
+      const vm = new CounterViewModel(p.id);
+      built.push(vm);
+      ref.onDispose(() => {
+        vm.disposed = true;
+        vm.state.dispose();
+      });
+      return vm;
+    },
+    { autoDispose: true },
+  );
+  return { built, vmFamily };
+}
+
+describe('React bindings', () => {
+  it("keep one family view model through StrictMode's double mount and drop it when the view leaves", async () => {
+    const { built, vmFamily } = setUp();
+    const container = new ProviderContainer();
+    const view = render(
+      <StrictMode>
+        <ProviderScope container={container}>
+          <Counter id="a" vmFamily={vmFamily} />
+          <Counter id="a" vmFamily={vmFamily} />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    await tick();
+    expect(built).toHaveLength(1);
+    expect(built[0]?.disposed).toBe(false);
+
+    act(() => built[0]?.state.set(3));
+    expect(view.container.textContent).toBe('a:3a:3');
+
+    view.rerender(
+      <StrictMode>
+        <ProviderScope container={container}>
+          <Counter id="b" vmFamily={vmFamily} />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    await tick();
+    expect(built.map((vm) => [vm.id, vm.disposed])).toEqual([
+      ['a', true],
+      ['b', false],
+    ]);
+    expect(view.container.textContent).toBe('b:0');
+
+    view.unmount();
+    await tick();
+    expect(built[1]?.disposed).toBe(true);
+    container.dispose();
+  });
+});
