@@ -194,3 +194,56 @@ test('one return to the foreground advances the lifecycle tick once', async ({ p
   await setHidden(false);
   await expect(app).toHaveAttribute('data-foreground-returns', '2');
 });
+
+test.describe('the back arrow leaves no step back that does nothing', () => {
+  const list = '/main_menu/favorite_mountain_list';
+  const detail = '/main_menu/favorite_mountain_list/mountain_detail';
+
+  /** Opens the application with a page before it, so that leaving it shows that page. */
+  async function startAfterBlank(page: Page) {
+    await page.goto('about:blank');
+    await startAtMyMountains(page);
+  }
+
+  test('after the back arrow one browser back leaves the application', async ({ page }) => {
+    await startAfterBlank(page);
+    await button(page, '山の詳細を開く').click();
+    await expect(shownPage(page, detail)).toHaveCount(1);
+    await shownPage(page, detail).getByRole('button', { name: '戻る', exact: true }).click();
+    await expect(shownPage(page, list)).toHaveCount(1);
+    await expect(page).toHaveURL(new RegExp(`${list}$`));
+
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('a page pushed right after the back arrow is closed by one back, and the next leaves', async ({
+    page,
+  }) => {
+    await startAfterBlank(page);
+    await button(page, '山の詳細を開く').click();
+    await expect(shownPage(page, detail)).toHaveCount(1);
+    // The back arrow and the next push in one task, before the history's step back arrives.
+    await page.evaluate(() => {
+      const back = document.querySelector<HTMLButtonElement>(
+        '[data-location="/main_menu/favorite_mountain_list/mountain_detail"] button[aria-label="戻る"]',
+      );
+      const open = Array.from(
+        document.querySelectorAll<HTMLButtonElement>(
+          '[data-location="/main_menu/favorite_mountain_list"] button',
+        ),
+      ).find((b) => b.textContent === '山の詳細を開く');
+      if (!back || !open) throw new Error('buttons not found');
+      back.click();
+      open.click();
+    });
+    await expect(shownPage(page, detail)).toHaveCount(1);
+    await expect(page).toHaveURL(new RegExp(`${detail}$`));
+
+    await page.goBack();
+    await expect(shownPage(page, list)).toHaveCount(1);
+    await expect(routerLocation(page)).toHaveAttribute('data-router-location', list);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});

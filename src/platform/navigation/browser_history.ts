@@ -7,17 +7,43 @@ import type { StackRouter } from './stack_router.ts';
 // The router keeps its stacks in memory: the history only needs to offer one step back while the router
 // can pop. The binding keeps a "base" entry and, while a pop is possible, one "top" entry above it.
 // A step back from the top entry lands on the base entry and becomes one pop; when the router can still
-// pop afterwards a new top entry is added. The address bar always shows the router's location. Extras
-// never enter the history, so an entry never has to rebuild a page from its address.
+// pop afterwards a new top entry is added. When the router pops by itself (a back arrow, code) down to a
+// page that cannot be closed, the top entry is removed with history.back(), and the step this causes
+// closes nothing. The address bar always shows the router's location. Extras never enter the history,
+// so an entry never has to rebuild a page from its address.
+//
+// history.back() is asynchronous: until its popstate arrives the top entry is still the current one, so
+// the binding writes nothing into the history meanwhile and, once it arrives, adds a top entry again when
+// the router can pop by then. (Chromium fixes the target of a step back when it is asked for, so an entry
+// pushed meanwhile by someone else is stepped over as well.)
+//
+// Another part of the application may put an entry of its own over ours that it removes itself (a
+// dialog's guard entry, marked with HISTORY_GUARD_MARK) and keep popstates from the binding while it is
+// there. Such a listener dispatches HISTORY_POP_KEPT_EVENT on the window after each popstate it kept, so
+// the binding can look at the history again. While a guard entry is current the binding neither steps
+// back from it nor pushes over it; it catches up when the guard entry is gone.
 
 const MARK = 'stackRouterEntry';
 
+/** Set (true) in the state of an entry pushed over ours by someone who also removes it (a dialog's guard). */
+export const HISTORY_GUARD_MARK = '__dialogHistoryGuard';
+
+/** Dispatched on the window by a popstate listener that kept a popstate from the binding, after handling it. */
+export const HISTORY_POP_KEPT_EVENT = 'historypopkept';
+
 type EntryKind = 'base' | 'top';
 
+function record(state: unknown): Record<string, unknown> {
+  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
+}
+
 function entryKind(state: unknown): EntryKind | undefined {
-  if (typeof state !== 'object' || state === null) return undefined;
-  const v = (state as Record<string, unknown>)[MARK];
+  const v = record(state)[MARK];
   return v === 'base' || v === 'top' ? v : undefined;
+}
+
+function isGuardEntry(state: unknown): boolean {
+  return record(state)[HISTORY_GUARD_MARK] === true;
 }
 
 function stateOf(kind: EntryKind): Record<string, unknown> {
@@ -26,48 +52,78 @@ function stateOf(kind: EntryKind): Record<string, unknown> {
 
 /** The entry's state with our mark set, keeping what others stored in it (a dialog's guard mark). */
 function markedState(current: unknown, kind: EntryKind): Record<string, unknown> {
-  const base = typeof current === 'object' && current !== null ? (current as Record<string, unknown>) : {};
-  return { ...base, [MARK]: kind };
+  return { ...record(current), [MARK]: kind };
 }
 
 /** Starts mirroring the router in the window's history; answers the function that stops it. */
 export function bindToBrowserHistory(router: StackRouter, win: Window = window): () => void {
   const history = win.history;
-  let onTop = false;
+  /** history.back() was called to remove the top entry; the step it causes closes no page. */
+  let backPending = false;
 
-  const sync = () => {
+  /** Brings the history in line with the router: one top entry exactly while the router can pop. */
+  const reconcile = () => {
+    const state = history.state;
+    const kind = entryKind(state);
+    if (backPending) {
+      // Until our step back has arrived the top entry (or a guard over it) is current: wait for it.
+      // Arrived on the base entry means it is done, also when someone else kept its popstate from us.
+      if (kind !== 'base') return;
+      backPending = false;
+    }
     const url = router.location;
-    if (router.canPop() && !onTop) {
-      history.pushState(stateOf('top'), '', url);
-      onTop = true;
+    if (isGuardEntry(state)) {
+      // Someone else's entry is on top: only keep the address in step; catch up when it is gone.
+      history.replaceState(markedState(state, kind ?? 'base'), '', url);
+      return;
+    }
+    if (router.canPop()) {
+      if (kind === 'top') history.replaceState(markedState(state, 'top'), '', url);
+      else history.pushState(stateOf('top'), '', url);
+    } else if (kind === 'top') {
+      Logger.debug('bindToBrowserHistory', `removing the top entry at ${url}`);
+      // Set before the call: some histories dispatch the popstate from within back().
+      backPending = true;
+      history.back();
     } else {
-      history.replaceState(markedState(history.state, onTop ? 'top' : 'base'), '', url);
+      history.replaceState(markedState(state, 'base'), '', url);
     }
   };
 
   const onPopState = (event: PopStateEvent) => {
+    if (backPending) {
+      // The step back we asked for (or one that crossed it): it closes no page.
+      if (entryKind(event.state) === 'base') backPending = false;
+      reconcile();
+      return;
+    }
     if (entryKind(event.state) === 'top') {
-      // Forward onto a top entry: nothing to rebuild; keep the address in step with the router.
-      onTop = true;
-      history.replaceState(markedState(event.state, 'top'), '', router.location);
+      // Forward onto a top entry: nothing to rebuild.
+      reconcile();
       return;
     }
     // One step back: this entry becomes the base, and the page on top closes.
-    onTop = false;
     history.replaceState(markedState(event.state, 'base'), '', router.location);
     if (router.canPop()) {
       Logger.debug('bindToBrowserHistory', `back from ${router.location}`);
+      // The pop's change report reconciles.
       router.pop();
+    } else {
+      reconcile();
     }
   };
 
-  onTop = entryKind(history.state) === 'top';
-  history.replaceState(markedState(history.state, onTop ? 'top' : 'base'), '', router.location);
-  if (router.canPop() && !onTop) sync();
-  const unsubscribe = router.subscribe(sync);
+  // A guard entry left from before a reload has no guard to remove it any more: it becomes ours.
+  const initial = { ...record(history.state) };
+  delete initial[HISTORY_GUARD_MARK];
+  history.replaceState(markedState(initial, entryKind(initial) ?? 'base'), '', router.location);
+  const unsubscribe = router.subscribe(reconcile);
   win.addEventListener('popstate', onPopState);
+  win.addEventListener(HISTORY_POP_KEPT_EVENT, reconcile);
+  reconcile();
   return () => {
     unsubscribe();
     win.removeEventListener('popstate', onPopState);
+    win.removeEventListener(HISTORY_POP_KEPT_EVENT, reconcile);
   };
 }

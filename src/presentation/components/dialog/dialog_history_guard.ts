@@ -8,8 +8,12 @@
 //
 // Listeners of one target run in the order they were added, so the window's popstate listener is
 // added when this module is first loaded, before the application binds its router to the history.
+// After each popstate it keeps from the others it tells the router's binding, which then looks at the
+// history again (it may have a step of its own to take once the guard entry is gone).
 
-const MARKER = '__dialogHistoryGuard';
+import { HISTORY_GUARD_MARK, HISTORY_POP_KEPT_EVENT } from '../../../platform/navigation/browser_history.ts';
+
+const MARKER = HISTORY_GUARD_MARK;
 
 type PopHandler = (event: PopStateEvent) => void;
 
@@ -62,12 +66,14 @@ export function installDialogHistoryGuard(win: Window = window): DialogHistoryGu
       removalPending = false;
       guardOnTop = isGuardState(event.state);
       if (!guardOnTop) pushGuard();
+      win.dispatchEvent(new Event(HISTORY_POP_KEPT_EVENT));
       return;
     }
     if (removalPending) {
       event.stopImmediatePropagation();
       removalPending = false;
       guardOnTop = isGuardState(event.state);
+      win.dispatchEvent(new Event(HISTORY_POP_KEPT_EVENT));
     }
   };
 
