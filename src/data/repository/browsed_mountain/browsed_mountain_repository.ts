@@ -1,7 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { Logger } from '../../../logger/logger.ts';
 import { provider, type Ref } from '../../../platform/provider/provider.ts';
-import { Mutex } from '../../../platform/sqlite/mutex.ts';
 import { type Clock, systemClock } from '../../../utility/clock.ts';
 import type { DataBaseDataSource } from '../../data_source/data_base/data_base_data_source.ts';
 import { dataBaseDataSourceProvider } from '../../data_source/data_base/data_base_data_source_provider.ts';
@@ -10,6 +9,7 @@ import { BrowsedMountainEntity } from '../../data_source/data_base/entity/browse
 import { DataBaseEntityKeys } from '../../data_source/data_base/key/data_base_key.ts';
 import { BrowsedMountain, BrowsedMountainModel } from '../../model/browsed_mountain_model.ts';
 import { type Result, ResultFailure, ResultSuccess, ResultSuccessVoid } from '../../result/result.ts';
+import { OperationQueue } from '../operation_queue.ts';
 import { type RepositoryError, repositoryErrors } from '../repository_error.ts';
 
 export const BrowsedMountainRepositoryError = repositoryErrors('BrowsedMountainRepositoryError', [
@@ -50,7 +50,7 @@ const newestFirst = (a: { browsedDateTime: Date }, b: { browsedDateTime: Date })
  * history in one transaction, so the table holds either the old history or the new one, never a part.
  */
 export class BrowsedMountainRepositoryImpl implements BrowsedMountainRepository {
-  private readonly queue = new Mutex();
+  private readonly queue = new OperationQueue();
   private readonly clock: Clock;
   private readonly newId: () => string;
 
@@ -126,20 +126,12 @@ export class BrowsedMountainRepositoryImpl implements BrowsedMountainRepository 
   }
 
   /** Runs the operation after every earlier one has finished; an exception becomes `failure`. */
-  private async serialized<T>(
+  private serialized<T>(
     tag: string,
     failure: BrowsedMountainRepositoryError,
     operation: (source: DataBaseDataSource) => Promise<Result<T, BrowsedMountainRepositoryError>>,
   ): Promise<Result<T, BrowsedMountainRepositoryError>> {
-    const release = await this.queue.lock();
-    try {
-      return await operation(this.dataSource());
-    } catch (e) {
-      Logger.errorWithStackTrace(`${tag} exception`, e);
-      return ResultFailure(failure);
-    } finally {
-      release();
-    }
+    return this.queue.run(tag, failure, () => operation(this.dataSource()));
   }
 }
 

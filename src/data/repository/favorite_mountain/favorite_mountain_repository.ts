@@ -1,7 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { Logger } from '../../../logger/logger.ts';
 import { provider, type Ref } from '../../../platform/provider/provider.ts';
-import { Mutex } from '../../../platform/sqlite/mutex.ts';
 import { valueText } from '../../../utility/value.ts';
 import type { DataBaseDataSource } from '../../data_source/data_base/data_base_data_source.ts';
 import { dataBaseDataSourceProvider } from '../../data_source/data_base/data_base_data_source_provider.ts';
@@ -10,6 +9,7 @@ import { FavoriteMountainEntity } from '../../data_source/data_base/entity/favor
 import { DataBaseEntityKeys } from '../../data_source/data_base/key/data_base_key.ts';
 import { FavoriteMountain, FavoriteMountainModel } from '../../model/favorite_mountain_model.ts';
 import { type Result, ResultFailure, ResultSuccess, ResultSuccessVoid } from '../../result/result.ts';
+import { OperationQueue } from '../operation_queue.ts';
 import { type RepositoryError, repositoryErrors } from '../repository_error.ts';
 
 export const FavoriteMountainRepositoryError = repositoryErrors('FavoriteMountainRepositoryError', [
@@ -52,7 +52,7 @@ const Errors = FavoriteMountainRepositoryError;
  * part-way leaves the table as it was before the operation.
  */
 export class FavoriteMountainRepositoryImpl implements FavoriteMountainRepository {
-  private readonly queue = new Mutex();
+  private readonly queue = new OperationQueue();
   private readonly newId: () => string;
 
   constructor(
@@ -178,20 +178,12 @@ export class FavoriteMountainRepositoryImpl implements FavoriteMountainRepositor
   }
 
   /** Runs the operation after every earlier one has finished; an exception becomes `failure`. */
-  private async serialized<T>(
+  private serialized<T>(
     tag: string,
     failure: FavoriteMountainRepositoryError,
     operation: (source: DataBaseDataSource) => Promise<Result<T, FavoriteMountainRepositoryError>>,
   ): Promise<Result<T, FavoriteMountainRepositoryError>> {
-    const release = await this.queue.lock();
-    try {
-      return await operation(this.dataSource());
-    } catch (e) {
-      Logger.errorWithStackTrace(`${tag} exception`, e);
-      return ResultFailure(failure);
-    } finally {
-      release();
-    }
+    return this.queue.run(tag, failure, () => operation(this.dataSource()));
   }
 
   /** As `serialized`, with the operation's reads and writes in one transaction. */
