@@ -55,4 +55,26 @@ describe('Logger', () => {
     restore();
     expect(logs.lines).toEqual([]);
   });
+
+  it('makes a lazy message only when its line is written, and survives one that throws', () => {
+    logs = captureLogs();
+    let made = 0;
+    const restore = configureLogger({ switches: { isEnabledDebugLog: false } });
+    Logger.debug('t', () => {
+      made++;
+      return 'dropped';
+    });
+    restore();
+    Logger.debug('t', () => {
+      made++;
+      return 'kept';
+    });
+    expect(() =>
+      Logger.d(() => {
+        throw new Error('bad text');
+      }),
+    ).not.toThrow();
+    expect(made).toBe(1);
+    expect(logs.lines).toEqual(['DEBUG [t] kept']);
+  });
 });

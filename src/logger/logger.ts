@@ -45,11 +45,17 @@ let switches: LoggerSwitches = buildSwitches;
 // The product build never writes, so it gets no console sink at all.
 let sink: LogSink = flavor.isProductBuild ? () => {} : consoleSink;
 
+/**
+ * A message, or a function that makes it. A function is called only when the line is written, so a
+ * costly text (a whole response body) costs nothing in builds that drop the line.
+ */
+export type LogMessage = unknown | (() => unknown);
+
 /** Which lines a non-product build writes: errors and warnings always, the rest by their switch. */
-function lets(record: LogRecord, s: LoggerSwitches): boolean {
+function lets(level: LogLevel | undefined, fromPlatform: boolean, s: LoggerSwitches): boolean {
   if (s.isProductBuild) return false;
-  if (record.fromPlatform && !s.isEnabledPlatformLog) return false;
-  switch (record.level) {
+  if (fromPlatform && !s.isEnabledPlatformLog) return false;
+  switch (level) {
     case 'LOG_LEVEL_ERROR':
     case 'LOG_LEVEL_WARNING':
     case undefined:
@@ -59,20 +65,22 @@ function lets(record: LogRecord, s: LoggerSwitches): boolean {
     case 'LOG_LEVEL_INFO':
     case 'LOG_LEVEL_DEBUG':
     case 'LOG_LEVEL_VERBOSE':
-      return s.isEnabledDebugLog || record.fromPlatform;
+      return s.isEnabledDebugLog || fromPlatform;
   }
 }
 
 function printLog(
   level: LogLevel | undefined,
   tag: unknown,
-  message: unknown,
+  message: LogMessage,
   stackTrace?: unknown,
   fromPlatform = false,
 ): void {
   try {
+    if (!lets(level, fromPlatform, switches)) return;
     const tagText = typeof tag === 'string' ? tag : tag == null ? undefined : String(tag);
-    const messageText = typeof message === 'string' ? message : message == null ? '' : String(message);
+    const made = typeof message === 'function' ? (message as () => unknown)() : message;
+    const messageText = typeof made === 'string' ? made : made == null ? '' : String(made);
     const record: LogRecord = {
       level,
       tag: isNullOrBlank(tagText) ? undefined : tagText,
@@ -80,7 +88,6 @@ function printLog(
       stackTrace,
       fromPlatform,
     };
-    if (!lets(record, switches)) return;
     const levelPart = level ? `${level.replace('LOG_LEVEL_', '')} ` : '';
     const tagPart = record.tag ? `[${record.tag}] ` : '';
     sink(record, `${levelPart}${tagPart}${record.message}`);
@@ -91,25 +98,25 @@ function printLog(
 
 /** The application's single logging facade. Calls return nothing, never throw and never wait. */
 export const Logger = {
-  debug(tag: string, message: unknown): void {
+  debug(tag: string, message: LogMessage): void {
     printLog('LOG_LEVEL_DEBUG', tag, message);
   },
-  d(message: unknown): void {
+  d(message: LogMessage): void {
     printLog('LOG_LEVEL_DEBUG', undefined, message);
   },
-  warning(tag: string, message: unknown): void {
+  warning(tag: string, message: LogMessage): void {
     printLog('LOG_LEVEL_WARNING', tag, message);
   },
-  w(message: unknown): void {
+  w(message: LogMessage): void {
     printLog('LOG_LEVEL_WARNING', undefined, message);
   },
-  error(tag: string, message: unknown): void {
+  error(tag: string, message: LogMessage): void {
     printLog('LOG_LEVEL_ERROR', tag, message);
   },
-  e(message: unknown): void {
+  e(message: LogMessage): void {
     printLog('LOG_LEVEL_ERROR', undefined, message);
   },
-  performance(tag: string, message: unknown): void {
+  performance(tag: string, message: LogMessage): void {
     printLog('LOG_LEVEL_PERFORMANCE', tag, message);
   },
   /** A caught exception: the text names the failed operation and stands in the tag position. */
@@ -120,7 +127,7 @@ export const Logger = {
   fromPlatformLog(
     levelName: string | null | undefined,
     tag: string | null | undefined,
-    message: unknown,
+    message: LogMessage,
   ): void {
     printLog(EnumHelper.valueOf(LogLevelHelper, levelName), tag, message, undefined, true);
   },

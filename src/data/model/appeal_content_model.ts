@@ -69,13 +69,13 @@ export const AppealContentModelListExtension = Object.freeze({
     if (valid.length === 0) return undefined;
     const exact = valid.find((c) => c.condition.kind === 'exact');
     if (exact !== undefined) {
-      Logger.debug(tag, `exact match found: ${String(exact)}`);
+      Logger.debug(tag, () => `exact match found: ${String(exact)}`);
       return exact;
     }
     Logger.debug(tag, `selecting from interval contents=${valid.length}`);
     let selected = valid[0] as AppealContentModel;
     for (const c of valid) if (c.priority <= selected.priority) selected = c;
-    Logger.debug(tag, `interval match selected: ${String(selected)}`);
+    Logger.debug(tag, () => `interval match selected: ${String(selected)}`);
     return selected;
   },
 });

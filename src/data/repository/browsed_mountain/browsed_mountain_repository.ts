@@ -72,7 +72,7 @@ export class BrowsedMountainRepositoryImpl implements BrowsedMountainRepository 
       const model = BrowsedMountainModel(
         [...rows.value].sort(newestFirst).map((e) => BrowsedMountain(e.mountainId, e.browsedDateTime)),
       );
-      Logger.debug('read', `model: ${String(model)}`);
+      Logger.debug('read', () => `model: ${String(model)}`);
       return ResultSuccess(model);
     });
   }
@@ -111,7 +111,7 @@ export class BrowsedMountainRepositoryImpl implements BrowsedMountainRepository 
       return ResultFailure(Errors.failedToUpdate);
     }
     for (const entity of kept) {
-      Logger.debug('update', `upsert entity: ${String(entity)}`);
+      Logger.debug('update', () => `upsert entity: ${String(entity)}`);
       if ((await tx.upsert(key.call(entity))).kind === 'failure') {
         Logger.error('update', `Failed to upsert entity: ${String(entity)}`);
         return ResultFailure(Errors.failedToUpdate);

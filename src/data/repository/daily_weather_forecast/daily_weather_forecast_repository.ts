@@ -41,7 +41,7 @@ export class DailyWeatherForecastRepositoryImpl implements DailyWeatherForecastR
       const model = this._createDailyWeatherForecastModel(answer.body, {
         cachedDateTime: answer.source === 'cache' ? answer.cachedDateTime : undefined,
       });
-      Logger.debug('read', `model: ${String(model)}`);
+      Logger.debug('read', () => `model: ${String(model)}`);
       return ResultSuccess(model);
     } catch (e) {
       Logger.errorWithStackTrace('read', e);

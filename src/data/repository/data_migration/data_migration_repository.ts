@@ -18,7 +18,7 @@ export class DataMigrationRepositoryImpl implements DataMigrationRepository {
       const result = await this.ref.read(dataSourceMigratorProvider).migrate();
       // A failure means the stored data was reset to the current layout; nothing more to do here.
       if (result.kind === 'failure')
-        Logger.debug('update', `data migration answered ${String(result.error)}`);
+        Logger.debug('update', () => `data migration answered ${String(result.error)}`);
     } catch (e) {
       Logger.errorWithStackTrace('update', e);
     }

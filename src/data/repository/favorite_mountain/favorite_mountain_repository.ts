@@ -74,7 +74,7 @@ export class FavoriteMountainRepositoryImpl implements FavoriteMountainRepositor
           .sort((a, b) => a.sortOrder - b.sortOrder)
           .map((e) => FavoriteMountain(e.mountainId, e.sortOrder)),
       );
-      Logger.debug('read', `model: ${String(model)}`);
+      Logger.debug('read', () => `model: ${String(model)}`);
       return ResultSuccess(model);
     });
   }
@@ -92,14 +92,14 @@ export class FavoriteMountainRepositoryImpl implements FavoriteMountainRepositor
       }
       for (const row of existing) {
         const moved = FavoriteMountainEntity.copyWith(row, { sortOrder: row.sortOrder + 1 });
-        Logger.debug('create', `updating entity: ${String(moved)}`);
+        Logger.debug('create', () => `updating entity: ${String(moved)}`);
         if ((await tx.upsert(key.call(moved))).kind === 'failure') {
           Logger.error('create', `Failed to update existing entity: ${String(moved)}`);
           return ResultFailure(Errors.failedToCreate);
         }
       }
       const inserted = FavoriteMountainEntity.make({ id: this.newId(), mountainId, sortOrder: 0 });
-      Logger.debug('create', `inserting new entity: ${String(inserted)}`);
+      Logger.debug('create', () => `inserting new entity: ${String(inserted)}`);
       if ((await tx.upsert(key.call(inserted))).kind === 'failure') {
         Logger.error('create', `Failed to insert new entity: ${String(inserted)}`);
         return ResultFailure(Errors.failedToCreate);
@@ -116,7 +116,7 @@ export class FavoriteMountainRepositoryImpl implements FavoriteMountainRepositor
       // When a mountain has two rows, the later one in row order is the one renumbered.
       const existingIdMap = new Map<string, string>();
       for (const row of rows.value) existingIdMap.set(row.mountainId, row.id);
-      Logger.debug('update', `existingIdMap: ${valueText(existingIdMap)}`);
+      Logger.debug('update', () => `existingIdMap: ${valueText(existingIdMap)}`);
       const entities = model.favoriteMountainList.map((f) =>
         FavoriteMountainEntity.make({
           id: existingIdMap.get(f.mountainId) ?? this.newId(),
@@ -124,9 +124,9 @@ export class FavoriteMountainRepositoryImpl implements FavoriteMountainRepositor
           sortOrder: f.sortOrder,
         }),
       );
-      Logger.debug('update', `entities to upsert: ${valueText(entities)}`);
+      Logger.debug('update', () => `entities to upsert: ${valueText(entities)}`);
       for (const entity of entities) {
-        Logger.debug('update', `upsert entity: ${String(entity)}`);
+        Logger.debug('update', () => `upsert entity: ${String(entity)}`);
         if ((await tx.upsert(key.call(entity))).kind === 'failure') {
           Logger.error('update', `Failed to upsert entity: ${String(entity)}`);
           return ResultFailure(Errors.failedToUpdate);
@@ -143,7 +143,7 @@ export class FavoriteMountainRepositoryImpl implements FavoriteMountainRepositor
       // Rows that cannot be read cannot be deleted: answering success would hide the failure.
       if (rows.kind === 'failure') return ResultFailure(Errors.failedToDelete);
       const targets = rows.value.filter((e) => e.mountainId === mountainId);
-      Logger.debug('delete', `target: ${valueText(targets[0])}`);
+      Logger.debug('delete', () => `target: ${valueText(targets[0])}`);
       if (targets.length === 0) {
         Logger.debug('delete', `not a favourite: ${mountainId}`);
         return ResultSuccessVoid;
@@ -162,7 +162,7 @@ export class FavoriteMountainRepositoryImpl implements FavoriteMountainRepositor
         const shift = freed.filter((o) => o < row.sortOrder).length;
         if (shift === 0) continue;
         const moved = FavoriteMountainEntity.copyWith(row, { sortOrder: row.sortOrder - shift });
-        Logger.debug('delete', `updating sortOrder for entity: ${String(moved)}`);
+        Logger.debug('delete', () => `updating sortOrder for entity: ${String(moved)}`);
         if ((await tx.upsert(key.call(moved))).kind === 'failure') {
           Logger.error('delete', `Failed to update sortOrder for entity: ${String(moved)}`);
           return ResultFailure(Errors.failedToDelete);

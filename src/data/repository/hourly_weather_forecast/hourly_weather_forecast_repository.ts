@@ -44,7 +44,7 @@ export class HourlyWeatherForecastRepositoryImpl implements HourlyWeatherForecas
       const model = this._createHourlyWeatherForecastModel(answer.body, {
         cachedDateTime: answer.source === 'cache' ? answer.cachedDateTime : undefined,
       });
-      Logger.debug('read', `model: ${String(model)}`);
+      Logger.debug('read', () => `model: ${String(model)}`);
       return ResultSuccess(model);
     } catch (e) {
       Logger.errorWithStackTrace('read', e);

@@ -49,7 +49,7 @@ export class MountainSpotListRepositoryImpl implements MountainSpotListRepositor
       const model = this._createMountainSpotListModel(answer.body, {
         cachedDateTime: fromCache ? answer.cachedDateTime : undefined,
       });
-      Logger.debug('read', `model (from ${fromCache ? 'cache' : 'API'}): ${String(model)}`);
+      Logger.debug('read', () => `model (from ${fromCache ? 'cache' : 'API'}): ${String(model)}`);
       return ResultSuccess(model);
     } catch (e) {
       Logger.errorWithStackTrace('read', e);

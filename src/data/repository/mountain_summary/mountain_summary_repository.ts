@@ -42,7 +42,7 @@ export class MountainSummaryRepositoryImpl implements MountainSummaryRepository 
     date: Date,
   ): Promise<Result<MountainSummaryModel, MountainSummaryRepositoryError>> {
     try {
-      Logger.debug('read', `Fetching mountain summary for: ${String(date)}`);
+      Logger.debug('read', () => `Fetching mountain summary for: ${String(date)}`);
       const master = await this._readMountainAppEntries();
       if (master === null) return ResultFailure(MountainSummaryRepositoryError.failedToRead);
 
@@ -53,13 +53,13 @@ export class MountainSummaryRepositoryImpl implements MountainSummaryRepository 
         if (answer !== null) {
           const timestamp = this.ref.read(cacheClockProvider).now();
           const model = this._createMountainSummaryModel(master, answer.body, timestamp);
-          Logger.debug('read', `model (from API): ${String(model)}`);
+          Logger.debug('read', () => `model (from API): ${String(model)}`);
           return ResultSuccess(model);
         }
       }
       const row = await reader.readFromCache(date);
       const model = this._createMountainSummaryModel(master, row?.apiResponseBody, row?.cachedDateTime);
-      Logger.debug('read', `model (from cache): ${String(model)}`);
+      Logger.debug('read', () => `model (from cache): ${String(model)}`);
       return ResultSuccess(model);
     } catch (e) {
       Logger.errorWithStackTrace('read', e);

@@ -61,14 +61,14 @@ export class CachedResponseReader<Key, Req, Body> {
     const { name } = this.kind;
     try {
       const request = this.kind.request(key);
-      Logger.debug(name, `request: ${String(request)}`);
+      Logger.debug(name, () => `request: ${String(request)}`);
       const result = await this.ref.read(webApiDataSourceProvider).send(this.kind.endPoint.call(request));
       if (result.kind === 'failure') {
         Logger.error(name, `no response: ${webApiDataSourceErrorText(result.error)}`);
         return null;
       }
       const body = result.value;
-      Logger.debug(name, `API response: ${this.kind.responseText(body)}`);
+      Logger.debug(name, () => `API response: ${this.kind.responseText(body)}`);
 
       const dataBase = this.ref.read(dataBaseDataSourceProvider);
       const clock = this.ref.read(cacheClockProvider);
@@ -112,9 +112,7 @@ export class CachedResponseReader<Key, Req, Body> {
       if (rows.kind === 'failure') return null;
       // The count only: the rows with their bodies would be turned into text on every read.
       Logger.debug(name, `Read API Cache: ${rows.value.length} rows of the key`);
-      const latest = this.latestEntity(rows.value, key, parameters);
-      if (latest) Logger.debug(name, `latest: ${String(latest)}`);
-      return latest;
+      return this.latestEntity(rows.value, key, parameters);
     } catch (e) {
       Logger.errorWithStackTrace(name, e);
       return null;
@@ -141,7 +139,7 @@ export class CachedResponseReader<Key, Req, Body> {
       Logger.debug(this.kind.name, this.kind.noCandidatesText(key));
       return null;
     }
-    Logger.debug(this.kind.name, `latest cache entity: ${String(chosen)}`);
+    Logger.debug(this.kind.name, () => `latest cache entity: ${String(chosen)}`);
     return chosen;
   }
 }

@@ -71,7 +71,8 @@ export class LoggingInterceptor extends Interceptor {
   }
 
   override onRequest(options: RequestOptions, handler: RequestInterceptorHandler): void {
-    try {
+    // The block is made only when the line is written.
+    Logger.d(() => {
       const address = requestAddress(options.apiRequest);
       let text = '\n';
       text += `--> ${(options.method ?? 'GET').toUpperCase()} ${address}\n`;
@@ -87,15 +88,14 @@ export class LoggingInterceptor extends Interceptor {
       for (const [key, value] of options.apiRequest?.queryParameters ?? [])
         text += `-->     ${key}: ${value}\n`;
       text += '-->   Body size: 0\n';
-      Logger.d(text);
-    } catch {
-      // Logging never changes the request.
-    }
+      return text;
+    });
     handler.next(options);
   }
 
   override onResponse(response: HttpResponse, handler: ResponseInterceptorHandler): void {
-    try {
+    // The block is made only when the line is written.
+    Logger.d(() => {
       const address = requestAddress((response.config as RequestOptions).apiRequest);
       const headers = headerLists(response.headers);
       let text = '\n';
@@ -112,24 +112,21 @@ export class LoggingInterceptor extends Interceptor {
           ? '<--  Response: Received the binary data.\n'
           : `<--  Response: ${body}\n`;
       }
-      Logger.d(text);
-    } catch {
-      // Logging never changes the response.
-    }
+      return text;
+    });
     handler.next(response);
   }
 
   override onError(error: HttpClientException, handler: ErrorInterceptorHandler): void {
-    try {
+    // The block is made only when the line is written.
+    Logger.d(() => {
       const address = requestAddress(error.request);
       let text = '\n';
       text += `<-- ${error.messageText ?? 'null'} ${address}\n`;
       text += this.eventLine('<--', address);
       if (error.httpResponse) text += `<--   ${bodyText(error.httpResponse.body)}\n`;
-      Logger.d(text);
-    } catch {
-      // Logging never changes the failure.
-    }
+      return text;
+    });
     handler.next(error);
   }
 
