@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../logger/log_capture.ts';
@@ -244,9 +244,8 @@ describe('storageDataSourceProvider', () => {
 
 // The master data shipped in public/assets must decode in these formats: the list and every property file.
 const shippedRoot = fileURLToPath(new URL('../../../../public', import.meta.url));
-const shippedList = `${shippedRoot}/assets/json/mountain_app_entries.json`;
 
-describe.skipIf(!existsSync(shippedList))('the shipped master data', () => {
+describe('the shipped master data', () => {
   it('decodes the list and the property file of every listed mountain', async () => {
     const store = new StorageDataSourceImpl(nodeAssetBundle(shippedRoot));
     const entries = successValue(await store.read(StorageJsonKeys.mountainAppEntries));

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../logger/log_capture.ts';
@@ -88,25 +87,21 @@ describe('MountainAppPropertyEntryRepository', () => {
     expect(logs.records.some((l) => l.level === 'LOG_LEVEL_ERROR')).toBe(true);
   });
 
-  it.skipIf(!existsSync(`${publicRoot}/assets/json/mountain_app_entries.json`))(
-    'reads the property file of every mountain of the shipped master list',
-    async () => {
-      const { MountainAppEntries } = await import(
-        '../../data_source/storage/asset_json/mountain_app_entries.ts'
-      );
-      const { readFile } = await import('node:fs/promises');
-      const master = MountainAppEntries.fromJson(
-        JSON.parse(await readFile(`${publicRoot}/assets/json/mountain_app_entries.json`, 'utf8')),
-      );
-      const repo = containerAt(publicRoot).read(mountainAppPropertyEntryRepositoryProvider);
-      const failed: string[] = [];
-      for (const e of master.entries ?? []) {
-        if (e?.id === undefined) continue;
-        const r = await repo.read(e.id);
-        if (r.kind !== 'success' || r.value.id !== e.id || r.value.listEntries.length === 0)
-          failed.push(e.id);
-      }
-      expect(failed).toEqual([]);
-    },
-  );
+  it('reads the property file of every mountain of the shipped master list', async () => {
+    const { MountainAppEntries } = await import(
+      '../../data_source/storage/asset_json/mountain_app_entries.ts'
+    );
+    const { readFile } = await import('node:fs/promises');
+    const master = MountainAppEntries.fromJson(
+      JSON.parse(await readFile(`${publicRoot}/assets/json/mountain_app_entries.json`, 'utf8')),
+    );
+    const repo = containerAt(publicRoot).read(mountainAppPropertyEntryRepositoryProvider);
+    const failed: string[] = [];
+    for (const e of master.entries ?? []) {
+      if (e?.id === undefined) continue;
+      const r = await repo.read(e.id);
+      if (r.kind !== 'success' || r.value.id !== e.id || r.value.listEntries.length === 0) failed.push(e.id);
+    }
+    expect(failed).toEqual([]);
+  });
 });

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../logger/log_capture.ts';
@@ -106,23 +105,20 @@ describe('MountainMapPinRepository', () => {
     ).toBe(true);
   });
 
-  it.skipIf(!existsSync(`${publicRoot}/assets/json/mountain_app_entries.json`))(
-    'puts a pin inside Japan for every mountain of the shipped master list',
-    async () => {
-      const container = new ProviderContainer({
-        overrides: [assetBundleProvider.overrideWithValue(nodeAssetBundle(publicRoot))],
-      });
-      const r = await container.read(mountainMapPinRepositoryProvider).read();
-      expect(r.kind).toBe('success');
-      if (r.kind !== 'success') return;
-      const pins = r.value.mountainMapPinList;
-      expect(pins.length).toBeGreaterThanOrEqual(100);
-      const outside = pins.filter(
-        (p) => p.latitude < 24 || p.latitude > 46 || p.longitude < 122 || p.longitude > 146,
-      );
-      expect(outside).toEqual([]);
-    },
-  );
+  it('puts a pin inside Japan for every mountain of the shipped master list', async () => {
+    const container = new ProviderContainer({
+      overrides: [assetBundleProvider.overrideWithValue(nodeAssetBundle(publicRoot))],
+    });
+    const r = await container.read(mountainMapPinRepositoryProvider).read();
+    expect(r.kind).toBe('success');
+    if (r.kind !== 'success') return;
+    const pins = r.value.mountainMapPinList;
+    expect(pins.length).toBeGreaterThanOrEqual(100);
+    const outside = pins.filter(
+      (p) => p.latitude < 24 || p.latitude > 46 || p.longitude < 122 || p.longitude > 146,
+    );
+    expect(outside).toEqual([]);
+  });
 });
 
 describe('MountainMapPin JSON and the creation parameters', () => {
