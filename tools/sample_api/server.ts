@@ -15,6 +15,8 @@ export interface SampleApiServerOptions {
   readonly host?: '127.0.0.1';
   readonly assetsDir?: string;
   readonly now?: () => Date;
+  /** Called with each request's address (path and query) as it arrives, before it is answered. */
+  readonly onRequest?: (url: string) => void;
 }
 
 export interface SampleApiServer {
@@ -37,6 +39,7 @@ export async function startSampleApiServer(options: SampleApiServerOptions = {})
   const api = createSampleApi({ assetsDir: options.assetsDir ?? DEFAULT_ASSETS_DIR, now: options.now });
   const sockets = new Set<Socket>();
   const server: Server = createServer((req, res) => {
+    options.onRequest?.(req.url ?? '');
     if (!api.handle(req, res)) {
       res.statusCode = 404;
       res.setHeader('Content-Type', 'application/json; charset=utf-8');

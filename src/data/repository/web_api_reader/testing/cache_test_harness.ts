@@ -1,7 +1,6 @@
-import { createServer, type Server } from 'node:http';
-import type { Socket } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { createSampleApi, type SampleApi } from '../../../../../tools/sample_api/handler.ts';
+import type { SampleApi } from '../../../../../tools/sample_api/handler.ts';
+import { startSampleApiServer } from '../../../../../tools/sample_api/server.ts';
 import type { FaultRule } from '../../../../../tools/sample_api/switches.ts';
 import {
   ApiEnvironment,
@@ -55,37 +54,18 @@ export interface RecordingApiServer {
 }
 
 export async function startRecordingApiServer(now: () => Date): Promise<RecordingApiServer> {
-  const api = createSampleApi({ assetsDir: `${PUBLIC_DIR}assets/json/`, now });
   const paths: string[] = [];
-  const sockets = new Set<Socket>();
-  const server: Server = createServer((req, res) => {
-    paths.push((req.url ?? '').replace(/^\/static-api/, ''));
-    if (!api.handle(req, res)) {
-      res.statusCode = 404;
-      res.end('{}');
-    }
+  const server = await startSampleApiServer({
+    assetsDir: `${PUBLIC_DIR}assets/json/`,
+    now,
+    onRequest: (url) => paths.push(url.replace(/^\/static-api/, '')),
   });
-  server.on('connection', (s) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  const address = server.address();
-  const port = typeof address === 'object' && address !== null ? address.port : 0;
   return {
-    baseUrl: `http://127.0.0.1:${port}/static-api`,
+    baseUrl: server.baseUrl,
     paths,
-    api,
-    setRules(rules, offline = false) {
-      const problem = api.switches.apply({ reset: true, offline, rules });
-      if (problem) throw new Error(problem);
-    },
-    close: () =>
-      new Promise<void>((resolve) => {
-        api.dropStalled();
-        for (const s of sockets) s.destroy();
-        server.close(() => resolve());
-      }),
+    api: server.api,
+    setRules: (rules, offline = false) => server.setSwitches({ reset: true, offline, rules }),
+    close: () => server.close(),
   };
 }
 
