@@ -1,15 +1,8 @@
 // Runs the stand-in API in its own process, so that its document generation does not count as the
 // application's main-thread work. Prints the base address, then serves until killed.
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
+import { startViteServer } from '../support/vite_server.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const vite = await createServer({
-  root,
-  configFile: `${root}/vite.config.ts`,
-  logLevel: 'error',
-  server: { middlewareMode: true, hmr: false, ws: false },
-});
+const vite = await startViteServer();
 const { startSampleApiServer } = await vite.ssrLoadModule('/tools/sample_api/server.ts');
 const api = await startSampleApiServer({ port: 0 });
 api.setSwitches({ rules: [{ path: '*', delayMs: Number(process.env.DELAY_MS ?? 50) }] });

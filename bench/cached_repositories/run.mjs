@@ -4,22 +4,16 @@
 // Usage: node bench/cached_repositories/run.mjs   (DELAY_MS overrides the delay)
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
+import { projectRoot, startViteServer } from '../support/vite_server.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const publicDir = `${root}/public/`;
+const publicDir = `${projectRoot}/public/`;
 const child = fork(fileURLToPath(new URL('./api_server_child.mjs', import.meta.url)), { stdio: 'inherit' });
 const { baseUrl } = await new Promise((resolve, reject) => {
   child.once('message', resolve);
   child.once('exit', (code) => reject(new Error(`the stand-in API exited (${code})`)));
 });
 
-const server = await createServer({
-  root,
-  configFile: `${root}/vite.config.ts`,
-  logLevel: 'error',
-  server: { middlewareMode: true, hmr: false, ws: false },
-});
+const server = await startViteServer();
 try {
   const bench = await server.ssrLoadModule('/bench/cached_repositories/bench_core.ts');
   const d = await bench.runDownloadBench(publicDir, baseUrl, 20);

@@ -1,17 +1,10 @@
 // Runs the cache-database benchmark in Node (SQLite in memory) and in Chromium (SQLite on OPFS) and
 // prints the medians. Usage: node bench/data_base/run.mjs   (CHROMIUM_PATH overrides the browser)
 import { execFileSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
+import { startViteServer } from '../support/vite_server.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const server = await createServer({
-  root,
-  configFile: `${root}/vite.config.ts`,
-  logLevel: 'error',
-  server: { host: '127.0.0.1', port: 0, hmr: false },
-});
+const server = await startViteServer({ host: '127.0.0.1', port: 0, hmr: false });
 await server.listen();
 const { port } = server.httpServer.address();
 
