@@ -2,14 +2,14 @@ import { fileURLToPath } from 'node:url';
 import { test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 
-// A Vite dev server of the spec file's own, on a free port of 127.0.0.1, serving the probe pages under
+// A Vite dev server of the test file's own, on a free port of 127.0.0.1, serving the probe pages under
 // e2e/pages/ (they import the application's modules directly). Started before the file's first test and
 // closed after its last.
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
 /**
- * Registers the server's start and stop with the current spec file and answers a function that gives
+ * Registers the server's start and stop with the current test file and answers a function that gives
  * the address of a page of the project (such as "e2e/pages/sqlite_probe.html") once the server runs.
  */
 export function startDevServerForFile(): (path: string) => string {

@@ -71,7 +71,7 @@ export function list<T>(element: Codec<T>): Codec<ReadonlyArray<T | undefined>> 
 const FIELD = Symbol('field');
 
 /** A key spelled differently in JSON, or one that must be present and not null. */
-export interface FieldSpec<T, R extends boolean> {
+export interface FieldRule<T, R extends boolean> {
   readonly [FIELD]: true;
   readonly codec: Codec<T>;
   readonly required: R;
@@ -79,32 +79,32 @@ export interface FieldSpec<T, R extends boolean> {
 }
 
 /** Marks a key that must be present and not null. */
-export function required<T>(codec: Codec<T>): FieldSpec<T, true> {
+export function required<T>(codec: Codec<T>): FieldRule<T, true> {
   return { [FIELD]: true, codec, required: true, jsonKey: undefined };
 }
 
 /** Reads and writes the field under another JSON key, such as "lastupdate" for `lastUpdate`. */
-export function at<T>(jsonKey: string, codec: Codec<T>): FieldSpec<T, false>;
-export function at<T, R extends boolean>(jsonKey: string, spec: FieldSpec<T, R>): FieldSpec<T, R>;
-export function at<T>(jsonKey: string, c: Codec<T> | FieldSpec<T, boolean>): FieldSpec<T, boolean> {
-  return isSpec(c) ? { ...c, jsonKey } : { [FIELD]: true, codec: c, required: false, jsonKey };
+export function at<T>(jsonKey: string, codec: Codec<T>): FieldRule<T, false>;
+export function at<T, R extends boolean>(jsonKey: string, rule: FieldRule<T, R>): FieldRule<T, R>;
+export function at<T>(jsonKey: string, c: Codec<T> | FieldRule<T, boolean>): FieldRule<T, boolean> {
+  return isFieldRule(c) ? { ...c, jsonKey } : { [FIELD]: true, codec: c, required: false, jsonKey };
 }
 
-type Field = Codec<unknown> | FieldSpec<unknown, boolean>;
+type Field = Codec<unknown> | FieldRule<unknown, boolean>;
 type Shape = Record<string, Field>;
 
-function isSpec(f: unknown): f is FieldSpec<unknown, boolean> {
-  return (f as FieldSpec<unknown, boolean>)[FIELD] === true;
+function isFieldRule(f: unknown): f is FieldRule<unknown, boolean> {
+  return (f as FieldRule<unknown, boolean>)[FIELD] === true;
 }
 
-function specOf(f: Field): FieldSpec<unknown, boolean> {
-  return isSpec(f) ? f : { [FIELD]: true, codec: f, required: false, jsonKey: undefined };
+function ruleOf(f: Field): FieldRule<unknown, boolean> {
+  return isFieldRule(f) ? f : { [FIELD]: true, codec: f, required: false, jsonKey: undefined };
 }
 
 type FieldValue<F> =
-  F extends FieldSpec<infer T, true>
+  F extends FieldRule<infer T, true>
     ? T
-    : F extends FieldSpec<infer T, false>
+    : F extends FieldRule<infer T, false>
       ? T | undefined
       : F extends Codec<infer T>
         ? T | undefined
@@ -114,7 +114,7 @@ type FieldValue<F> =
 export type DocumentOf<S extends Shape> = { readonly [K in keyof S]: FieldValue<S[K]> };
 
 type RequiredKeys<S extends Shape> = {
-  [K in keyof S]: S[K] extends FieldSpec<unknown, true> ? K : never;
+  [K in keyof S]: S[K] extends FieldRule<unknown, true> ? K : never;
 }[keyof S];
 type OptionalKeys<S extends Shape> = Exclude<keyof S, RequiredKeys<S>>;
 
@@ -144,10 +144,10 @@ export interface DocumentCodec<S extends Shape> extends Codec<DocumentOf<S>> {
 /** Declares a JSON object document as a table of fields in declaration order. */
 export function document<S extends Shape>(typeName: string, shape: S): DocumentCodec<S> {
   const keys = Object.keys(shape) as (keyof S & string)[];
-  const specs = new Map(keys.map((k) => [k, specOf(shape[k])]));
-  const specFor = (k: keyof S & string) => specs.get(k)!;
-  const codecOf = (k: keyof S & string): Codec<unknown> => specFor(k).codec;
-  const jsonKeyOf = (k: keyof S & string): string => specFor(k).jsonKey ?? k;
+  const rules = new Map(keys.map((k) => [k, ruleOf(shape[k])]));
+  const ruleFor = (k: keyof S & string) => rules.get(k)!;
+  const codecOf = (k: keyof S & string): Codec<unknown> => ruleFor(k).codec;
+  const jsonKeyOf = (k: keyof S & string): string => ruleFor(k).jsonKey ?? k;
 
   const toText = (value: DocumentOf<S>): string => {
     const fields: Record<string, unknown> = {};
@@ -170,12 +170,12 @@ export function document<S extends Shape>(typeName: string, shape: S): DocumentC
     const src = json as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     for (const k of keys) {
-      const spec = specFor(k);
+      const rule = ruleFor(k);
       const jk = jsonKeyOf(k);
       const raw = Object.hasOwn(src, jk) ? src[jk] : undefined;
       const keyPath = path ? `${path}.${jk}` : jk;
       if (raw === null || raw === undefined) {
-        if (spec.required) throw new JsonDecodeError(keyPath, `required ${spec.codec.kind}`, raw);
+        if (rule.required) throw new JsonDecodeError(keyPath, `required ${rule.codec.kind}`, raw);
         out[k] = undefined;
       } else {
         out[k] = codecOf(k).decode(raw, keyPath);

@@ -2,10 +2,10 @@ import { type Selectable, sql } from 'kysely';
 import type { ApiType } from '../api_type.ts';
 import { type ApiResponseCachesTable, fromEpochSeconds } from '../data_base_schema.ts';
 import { ApiResponseCache, type ApiResponseCachesCompanion } from '../table_rows.ts';
-import { type ColumnSpec, carriedColumns } from './companion_columns.ts';
+import { type ColumnRule, carriedColumns } from './companion_columns.ts';
 import { DataBaseDao } from './data_base_dao.ts';
 
-const COLUMNS: Readonly<Record<string, ColumnSpec>> = {
+const COLUMNS: Readonly<Record<string, ColumnRule>> = {
   id: { column: 'id', required: true },
   cacheType: { column: 'cache_type', required: true },
   cachedDateTime: { column: 'cached_date_time', required: true, dateTime: true },

@@ -1,9 +1,9 @@
 import { fromEpochSeconds } from '../data_base_schema.ts';
 import { BrowsedMountain, type BrowsedMountainsCompanion } from '../table_rows.ts';
-import { type ColumnSpec, carriedColumns } from './companion_columns.ts';
+import { type ColumnRule, carriedColumns } from './companion_columns.ts';
 import { DataBaseDao } from './data_base_dao.ts';
 
-const COLUMNS: Readonly<Record<string, ColumnSpec>> = {
+const COLUMNS: Readonly<Record<string, ColumnRule>> = {
   id: { column: 'id', required: true },
   mountainId: { column: 'mountain_id', required: true },
   browsedDateTime: { column: 'browsed_date_time', required: true, dateTime: true },

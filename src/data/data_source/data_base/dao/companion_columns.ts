@@ -1,7 +1,7 @@
 import { toEpochSeconds } from '../data_base_schema.ts';
 
 /** How one field of a write maps to its column. */
-export interface ColumnSpec {
+export interface ColumnRule {
   readonly column: string;
   /** A write that inserts a new row must carry it. */
   readonly required: boolean;
@@ -14,18 +14,18 @@ export interface ColumnSpec {
  */
 export function carriedColumns(
   tableName: string,
-  specs: Readonly<Record<string, ColumnSpec>>,
+  columns: Readonly<Record<string, ColumnRule>>,
   companion: object,
 ): Record<string, unknown> {
   const values: Record<string, unknown> = {};
   const c = companion as Record<string, unknown>;
-  for (const [field, spec] of Object.entries(specs)) {
+  for (const [field, rule] of Object.entries(columns)) {
     const v = c[field];
     if (v === undefined) {
-      if (spec.required) throw new Error(`${tableName}: the write lacks the required column ${spec.column}`);
+      if (rule.required) throw new Error(`${tableName}: the write lacks the required column ${rule.column}`);
       continue;
     }
-    values[spec.column] = spec.dateTime && v instanceof Date ? toEpochSeconds(v) : v;
+    values[rule.column] = rule.dateTime && v instanceof Date ? toEpochSeconds(v) : v;
   }
   return values;
 }
