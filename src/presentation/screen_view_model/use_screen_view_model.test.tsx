@@ -6,6 +6,7 @@ import type { StackRouter } from '../../platform/navigation/stack_router.ts';
 import {
   type Family,
   family,
+  type Provider,
   ProviderContainer,
   provider,
   type Ref,
@@ -131,6 +132,22 @@ describe('useScreen', () => {
   });
 });
 
+function GatedShell({
+  viewModel,
+  children,
+}: {
+  viewModel: Provider<BaseScreenViewModel<{ readonly n: number }, never, never>>;
+  children: ReactNode;
+}) {
+  useScreen(viewModel);
+  return <LaunchGateScope>{children}</LaunchGateScope>;
+}
+
+function TabPage({ id, vmFamily }: { id: string; vmFamily: SampleFamily }) {
+  const { state } = useScreen(vmFamily({ id }));
+  return <div>{`${id}:${state.kind}`}</div>;
+}
+
 describe('the launch gate', () => {
   // A shell whose view model opens the gate when the test says so, around tab pages that log their
   // lifecycle events. A page outside the shell is not held.
@@ -159,28 +176,20 @@ describe('the launch gate', () => {
     const shellProvider = provider('stubShellViewModelProvider', (ref) => new StubShellViewModel(ref, log), {
       autoDispose: true,
     });
-    function StubShell({ children }: { children: ReactNode }) {
-      useScreen(shellProvider);
-      return <LaunchGateScope>{children}</LaunchGateScope>;
-    }
-    function Tab({ id }: { id: string }) {
-      const { state } = useScreen(vmFamily({ id }));
-      return <div>{`${id}:${state.kind}`}</div>;
-    }
+    const shellOf = (children: ReactNode) => <GatedShell viewModel={shellProvider}>{children}</GatedShell>;
+    const tabOf = (id: string) => <TabPage id={id} vmFamily={vmFamily} />;
     const created = () =>
       log.filter((l) => l.startsWith('Screen') || l.startsWith('shell') || l === 'gate opened');
-    return { log, container, shellProvider, StubShell, Tab, created };
+    return { log, container, shellProvider, shellOf, tabOf, created };
   }
 
   it("holds a tab's OnCreate until the shell opens the gate, and sends a page outside the shell at once", async () => {
-    const { container, shellProvider, StubShell, Tab, created } = gateSetUp();
+    const { container, shellProvider, shellOf, tabOf, created } = gateSetUp();
     const view = render(
       <StrictMode>
         <ProviderScope container={container}>
-          <StubShell>
-            <Tab id="tab" />
-          </StubShell>
-          <Tab id="outside" />
+          {shellOf(tabOf('tab'))}
+          {tabOf('outside')}
         </ProviderScope>
       </StrictMode>,
     );
@@ -199,34 +208,18 @@ describe('the launch gate', () => {
   });
 
   it('a page mounted after the gate opened is created at once; a page unmounted while held is never created', async () => {
-    const { log, container, shellProvider, StubShell, Tab } = gateSetUp();
-    const first = render(
-      <ProviderScope container={container}>
-        <StubShell>
-          <Tab id="gone" />
-        </StubShell>
-      </ProviderScope>,
-    );
+    const { log, container, shellProvider, shellOf, tabOf } = gateSetUp();
+    const first = render(<ProviderScope container={container}>{shellOf(tabOf('gone'))}</ProviderScope>);
     await waitFor(() => expect(log).toContain('shell onCreate'));
     const shell = container.read(shellProvider);
-    first.rerender(
-      <ProviderScope container={container}>
-        <StubShell>{null}</StubShell>
-      </ProviderScope>,
-    );
+    first.rerender(<ProviderScope container={container}>{shellOf(null)}</ProviderScope>);
     await waitFor(() => expect(log.at(-1)).toBe('ScreenLifeCycleEvent.onPause()'));
     act(() => shell.release?.());
     await waitFor(() => expect(log).toContain('gate opened'));
     await new Promise((r) => setTimeout(r, 30));
     expect(log.filter((l) => l.startsWith('ScreenLifeCycleEvent.onCreate'))).toEqual([]);
 
-    first.rerender(
-      <ProviderScope container={container}>
-        <StubShell>
-          <Tab id="late" />
-        </StubShell>
-      </ProviderScope>,
-    );
+    first.rerender(<ProviderScope container={container}>{shellOf(tabOf('late'))}</ProviderScope>);
     await waitFor(() => expect(first.container.textContent).toBe('late:success'));
     first.unmount();
   });
