@@ -21,14 +21,13 @@ import { screenUIStateFactory } from '../screen_ui_state/screen_ui_state.ts';
 import type { ScreenLifeCycleEvent } from '../screen_view_model/screen_life_cycle_event.ts';
 import { BaseScreenViewModel } from '../screen_view_model/screen_view_model.ts';
 import { useScreen } from '../screen_view_model/use_screen_view_model.ts';
+import { FakeAnnouncementListRepository } from '../testing/fake_repositories.ts';
 import { MainMenuScreenWidget } from './main_menu_screen_widget.tsx';
 
 afterEach(cleanup);
 
 /** No announcements: the shell's tests do not reach the network. */
-const noAnnouncements: AnnouncementListRepository = {
-  read: async () => ResultFailure(AnnouncementListRepositoryError.failedToRead),
-};
+const noAnnouncements = new FakeAnnouncementListRepository();
 
 // A tab page whose creation reads the launch count, as my mountains does at every start.
 const seenCounts: (number | string)[] = [];

@@ -4,25 +4,15 @@ import {
   createDataBaseDataSource,
   dataBaseDataSourceProvider,
 } from '../../data/data_source/data_base/data_base_data_source_provider.ts';
-import {
-  type ApiResponseCacheExpirationRepository,
-  apiResponseCacheExpirationRepositoryProvider,
-} from '../../data/repository/api_response_cache_expiration/api_response_cache_expiration_repository.ts';
-import {
-  type DataMigrationRepository,
-  dataMigrationRepositoryProvider,
-} from '../../data/repository/data_migration/data_migration_repository.ts';
 import { favoriteMountainRepositoryProvider } from '../../data/repository/favorite_mountain/favorite_mountain_repository.ts';
 import { containerWithPreferences } from '../../data/repository/launch_count/preference_test_support.ts';
-import { ResultSuccessVoid } from '../../data/result/result.ts';
 import { captureLogs } from '../../logger/log_capture.ts';
-import { FirebaseAnalyticsPort, RecordingAnalyticsPort } from '../../platform/analytics/analytics_port.ts';
+import { FirebaseAnalyticsPort } from '../../platform/analytics/analytics_port.ts';
 import { StackRouter } from '../../platform/navigation/stack_router.ts';
 import {
   createMemoryPreferencesStore,
   type PreferencesStore,
 } from '../../platform/preferences/preferences_store.ts';
-import { ProviderContainer } from '../../platform/provider/provider.ts';
 import {
   createMemorySqliteExecutor,
   type MemorySqliteExecutor,
@@ -32,6 +22,7 @@ import { routerProvider } from '../../router/router_provider.ts';
 import { stubScreens } from '../../router/testing/stub_screens.tsx';
 import { makeScreenContext } from '../screen_view_model/screen_context.ts';
 import { ScreenLifeCycleEvent } from '../screen_view_model/screen_life_cycle_event.ts';
+import { createScreenTestBed } from '../testing/screen_test_bed.ts';
 import { splashViewModelProvider } from './splash_view_model.ts';
 
 // The splash's start-up housekeeping and hand-over to my mountains, on the real router.
@@ -54,11 +45,8 @@ async function until(condition: () => boolean, ms: number): Promise<void> {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let logs: ReturnType<typeof captureLogs>;
-let analytics: RecordingAnalyticsPort;
 beforeEach(() => {
   logs = captureLogs();
-  analytics = new RecordingAnalyticsPort();
-  setAnalyticsPorts({ analytics });
 });
 afterEach(() => {
   setAnalyticsPorts({ analytics: new FirebaseAnalyticsPort() });
@@ -67,64 +55,47 @@ afterEach(() => {
 
 describe('SplashViewModel', () => {
   it('sends its screen view, waits for the migration and then the expiry, and only then goes to my mountains', async () => {
-    const order: string[] = [];
-    const migration = gate();
-    const expiry = gate();
-    const migrationFake: DataMigrationRepository = {
-      update: async () => {
-        order.push(`migration started after ${analytics.calls.length} event(s)`);
-        await migration.opened;
-        order.push('migration done');
-      },
-    };
-    const expiryFake: ApiResponseCacheExpirationRepository = {
-      delete: async () => {
-        order.push('expiry started');
-        await expiry.opened;
-        return ResultSuccessVoid;
-      },
-    };
-    const router = new StackRouter(buildRouterConfig(stubScreens));
-    const container = new ProviderContainer({
-      overrides: [
-        routerProvider.overrideWithValue(router),
-        dataMigrationRepositoryProvider.overrideWithValue(migrationFake),
-        apiResponseCacheExpirationRepositoryProvider.overrideWithValue(expiryFake),
-      ],
-    });
-    const watch = container.listen(splashViewModelProvider);
-    const viewModel = watch.value;
-    expect(viewModel.state.kind).toBe('success');
-    const done = viewModel.onHandle(ScreenLifeCycleEvent.onCreate(makeScreenContext(container)));
+    const bed = createScreenTestBed();
+    try {
+      const migration = bed.fakes.dataMigration.onUpdate.hold();
+      const expiry = bed.fakes.apiResponseCacheExpiration.onDelete.hold();
+      const watch = bed.container.listen(splashViewModelProvider);
+      const viewModel = watch.value;
+      expect(viewModel.state.kind).toBe('success');
+      const done = viewModel.onHandle(ScreenLifeCycleEvent.onCreate(bed.context()));
 
-    await settle();
-    expect(order).toEqual(['migration started after 1 event(s)']);
-    expect(analytics.calls).toEqual([
-      {
-        kind: 'event',
-        name: 'screen_view',
-        parameters: { screen_name: 'SplashScreen', screen_class: 'SplashScreenWidget' },
-      },
-    ]);
-    expect(router.location).toBe('/splash');
+      await settle();
+      expect(bed.analytics.calls).toEqual([
+        {
+          kind: 'event',
+          name: 'screen_view',
+          parameters: { screen_name: 'SplashScreen', screen_class: 'SplashScreenWidget' },
+        },
+      ]);
+      expect(bed.fakes.log.names).toEqual(['dataMigration.update']);
+      expect(bed.router.location).toBe('/splash');
 
-    migration.open();
-    await settle();
-    expect(order).toEqual(['migration started after 1 event(s)', 'migration done', 'expiry started']);
-    expect(router.location).toBe('/splash');
+      migration.open();
+      await settle();
+      expect(bed.fakes.log.names).toEqual(['dataMigration.update', 'apiResponseCacheExpiration.delete']);
+      expect(bed.router.location).toBe('/splash');
 
-    expiry.open();
-    await done;
-    expect(router.location).toBe('/main_menu/favorite_mountain_list');
-    // The splash left the stack: nothing is below my mountains.
-    expect(router.rootEntries.map((e) => e.kind)).toEqual(['shell']);
-    expect(router.canPop()).toBe(false);
+      expiry.open();
+      await done;
+      expect(bed.router.location).toBe('/main_menu/favorite_mountain_list');
+      // The splash left the stack: nothing is below my mountains.
+      expect(bed.router.rootEntries.map((e) => e.kind)).toEqual(['shell']);
+      expect(bed.router.canPop()).toBe(false);
 
-    // The disposal's OnPause changes nothing.
-    await viewModel.onHandle(ScreenLifeCycleEvent.onPause());
-    expect(router.location).toBe('/main_menu/favorite_mountain_list');
-    expect(analytics.calls).toHaveLength(1);
-    watch.close();
+      // The disposal's OnPause changes nothing.
+      await viewModel.onHandle(ScreenLifeCycleEvent.onPause());
+      expect(bed.router.location).toBe('/main_menu/favorite_mountain_list');
+      expect(bed.analytics.calls).toHaveLength(1);
+      expect(bed.fakes.log.names).toHaveLength(2);
+      watch.close();
+    } finally {
+      bed.dispose();
+    }
   });
 
   describe('on a fresh installation, with the real migration over SQLite in memory', () => {
