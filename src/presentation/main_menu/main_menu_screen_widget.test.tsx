@@ -1,14 +1,9 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { Application } from '../../application.tsx';
-import {
-  type AnnouncementListRepository,
-  AnnouncementListRepositoryError,
-  announcementListRepositoryProvider,
-} from '../../data/repository/announcement_list/announcement_list_repository.ts';
+import { announcementListRepositoryProvider } from '../../data/repository/announcement_list/announcement_list_repository.ts';
 import { launchCountRepositoryProvider } from '../../data/repository/launch_count/launch_count_repository.ts';
 import { containerWithPreferences } from '../../data/repository/launch_count/preference_test_support.ts';
-import { ResultFailure } from '../../data/result/result.ts';
 import { StackRouter } from '../../platform/navigation/stack_router.ts';
 import { StackRouterView } from '../../platform/navigation/stack_router_view.tsx';
 import { createMemoryPreferencesStore } from '../../platform/preferences/preferences_store.ts';
