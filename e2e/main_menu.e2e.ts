@@ -80,7 +80,7 @@ test('offline first launch: the tutorial, no badge and nothing on the console', 
   expect(consoleLines).toEqual([]);
 });
 
-test("the NEW badge shows while the stand-in's list has not been opened", async ({ page }) => {
+test("the NEW badge shows while the stand-in's list has not been opened", async ({ page }, testInfo) => {
   await startAsReturningUser(page);
   await page.goto('/');
   await atMyMountains(page);
@@ -88,6 +88,7 @@ test("the NEW badge shows while the stand-in's list has not been opened", async 
   await expect(badge(page)).toHaveCount(1);
   // It belongs to "その他".
   await expect(tab(page, 'その他').getByTestId('new-badge')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('badge.png') });
 });
 
 test.fixme('the NEW badge goes off after "お知らせ" and back', async ({ page }) => {
