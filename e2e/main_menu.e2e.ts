@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures.ts';
 import { startAsReturningUser, storedLaunchCount } from './support/launch_state.ts';
 
 // The start of the application and the main menu in a phone-sized Chromium against the stand-in: the

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures.ts';
 import { startAsReturningUser } from './support/launch_state.ts';
 
 // The application shell in a phone-sized Chromium: the start, the tab branches with their own page
