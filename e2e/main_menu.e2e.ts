@@ -1,3 +1,5 @@
+import type { ScreenProbe } from './pages/screen_probe.tsx';
+import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Page, test } from './support/fixtures.ts';
 import { startAsReturningUser, storedLaunchCount } from './support/launch_state.ts';
 
@@ -33,8 +35,43 @@ async function atMyMountains(page: Page) {
   await expect(tabBar(page)).toBeVisible();
 }
 
+const probeUrl = startDevServerForFile();
+
+/** Reads through the screen probe's window.probe. */
+function probe<T>(page: Page, read: (p: ScreenProbe) => T | Promise<T>): Promise<T> {
+  return page.evaluate(
+    (fn) => new Function('p', `return (${fn})(p)`)(window.probe),
+    read.toString(),
+  ) as Promise<T>;
+}
+
 test.beforeEach(async ({ page }) => {
   await page.request.delete('/static-api/__control');
+});
+
+test('through the screen probe: a fresh start counts 1 and shows the tutorial, the next start counts 2 without it', async ({
+  page,
+}) => {
+  // The application moves the address to its own location, so each start opens the probe page again.
+  const open = async () => {
+    await page.goto(probeUrl('e2e/pages/screen_probe.html'));
+    await expect(page.locator('body[data-probe-ready="true"]')).toHaveCount(1);
+    await expect.poll(() => probe(page, (p) => p.location())).toBe(myMountains);
+  };
+  await open();
+  await expect(tutorial(page)).toBeVisible();
+  expect(await probe(page, (p) => p.preferences().appLaunchCount)).toBe(1);
+  expect(await probe(page, (p) => p.events().includes('walk_through_begin'))).toBe(true);
+  // The tutorial counts as seen once it is closed.
+  await page.getByRole('dialog').getByRole('button', { name: '閉じる' }).click();
+  await expect.poll(() => probe(page, (p) => p.preferences().displayedTutorialVersion)).toBe(1);
+
+  await open();
+  await expect.poll(() => probe(page, (p) => p.preferences().appLaunchCount)).toBe(2);
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await probe(page, (p) => p.events().includes('walk_through_begin'))).toBe(false);
+  expect(await probe(page, (p) => p.attribution.filter((c) => c.kind === 'trackEvent').length)).toBe(1);
 });
 
 test('first launch: the splash, then my mountains with the tutorial over it and the count 1; a reload counts 2 and shows no tutorial', async ({
