@@ -45,10 +45,6 @@ function probe<T>(page: Page, read: (p: ScreenProbe) => T | Promise<T>): Promise
   ) as Promise<T>;
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.request.delete('/static-api/__control');
-});
-
 test('through the screen probe: a fresh start counts 1 and shows the tutorial, the next start counts 2 without it', async ({
   page,
 }) => {
@@ -104,9 +100,12 @@ test('first launch: the splash, then my mountains with the tutorial over it and 
   expect(consoleLines).toEqual([]);
 });
 
-test('offline first launch: the tutorial, no badge and nothing on the console', async ({ page }) => {
+test('offline first launch: the tutorial, no badge and nothing on the console', async ({
+  page,
+  sampleApi,
+}) => {
   const consoleLines = watchConsole(page);
-  await page.request.post('/static-api/__control', { data: { offline: true } });
+  await sampleApi.set({ offline: true });
   await page.goto('/');
   await atMyMountains(page);
   await expect(tutorial(page)).toBeVisible();
