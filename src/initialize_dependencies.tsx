@@ -2,6 +2,7 @@ import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AnalyticsService, attribution, setAnalyticsPorts } from './analytics/analytics_service.ts';
 import { Application } from './application.tsx';
+import { DATA_BASE_FILE_NAME } from './data/data_source/data_base/data_base_schema.ts';
 import { internalSharedPreferencesProvider } from './data/data_source/preference/preference_data_source_provider.ts';
 import { PlatformLoggerRepository } from './data/repository/platform_logger/platform_logger_repository.ts';
 import type { InitializeDependencies } from './initialize.ts';
@@ -12,7 +13,10 @@ import { setFirebaseApp } from './platform/firebase/firebase_app.ts';
 import { firebaseOptionsFromBuild } from './platform/firebase/firebase_options.ts';
 import { openPreferencesStore, type PreferencesStore } from './platform/preferences/preferences_store.ts';
 import { ProviderContainer, ProviderScope } from './platform/provider/react.tsx';
+import { warmUpWorkerSqliteExecutor } from './platform/sqlite/worker_sqlite_executor.ts';
+import { capacitorTextZoom } from './platform/text_zoom/text_zoom.ts';
 import { RootErrorBoundary } from './root_error_boundary.tsx';
+import { loadFontsAfterFirstFrame } from './styles/load_fonts.ts';
 
 async function initializeFirebase() {
   const options = firebaseOptionsFromBuild();
@@ -21,6 +25,14 @@ async function initializeFirebase() {
   const app = initializeApp(options);
   setFirebaseApp(app);
   return app;
+}
+
+function warmUpDataBase(): void {
+  try {
+    warmUpWorkerSqliteExecutor(DATA_BASE_FILE_NAME);
+  } catch {
+    // No worker could be started here: the first statement starts one and reports the failure.
+  }
 }
 
 async function lockOrientation(): Promise<void> {
@@ -60,18 +72,21 @@ export function renderRootView(
 export function defaultInitializeDependencies(): InitializeDependencies {
   setAnalyticsPorts({ analytics: new FirebaseAnalyticsPort(), attribution: new AdjustAttributionPort() });
   return {
+    warmUpDataBase,
     initializeFirebase,
     crashReporter: new LoggingCrashReporter(),
     attribution: attribution(),
     attributionAppToken: import.meta.env.VITE_ADJUST_APP_TOKEN ?? '',
     analytics: AnalyticsService,
     lockOrientation,
+    textZoom: capacitorTextZoom(),
     registerPlatformLog: async () => PlatformLoggerRepository().register(),
     openPreferences: () => openPreferencesStore(),
     startRoot: (store, onToolkitError) => {
       const element = document.getElementById('root');
       if (!element) throw new Error('no #root element');
       renderRootView(element, store, onToolkitError);
+      loadFontsAfterFirstFrame();
     },
     target: window,
   };
