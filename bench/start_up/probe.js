@@ -25,7 +25,8 @@
   });
   observe('longtask', (e) => rec.longTasks.push(e.duration));
   observe('largest-contentful-paint', (e) => {
-    if (rec.splashImagePainted === null && e.element?.closest?.('[data-testid="splash"]')) {
+    // By the time the entry is delivered the splash may be gone, and a removed element reads as null.
+    if (rec.splashImagePainted === null && e.url?.endsWith('/icon_splash.png')) {
       rec.splashImagePainted = e.renderTime || e.startTime;
     }
   });
