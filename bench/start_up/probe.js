@@ -24,13 +24,6 @@
     if (e.name === 'first-contentful-paint') rec.fcp = e.startTime;
   });
   observe('longtask', (e) => rec.longTasks.push(e.duration));
-  observe('largest-contentful-paint', (e) => {
-    // By the time the entry is delivered the splash may be gone, and a removed element reads as null.
-    if (rec.splashImagePainted === null && e.url?.endsWith('/icon_splash.png')) {
-      rec.splashImagePainted = e.renderTime || e.startTime;
-    }
-  });
-
   // The database's first statement: the SQLite worker's first request and first answer.
   const NativeWorker = window.Worker;
   window.Worker = class extends NativeWorker {
@@ -58,7 +51,16 @@
   };
   const check = () => {
     const splash = document.querySelector('[data-testid="splash"]');
-    if (splash && rec.splashSeen === null) rec.splashSeen = performance.now();
+    if (splash && rec.splashSeen === null) {
+      rec.splashSeen = performance.now();
+      // The picture paints with the splash when it has loaded by then; otherwise once it loads.
+      const img = splash.querySelector('img');
+      if (img?.complete && img.naturalWidth > 0) rec.splashImagePainted = rec.splashSeen;
+      else
+        img?.addEventListener('load', () => {
+          rec.splashImagePainted ??= performance.now();
+        });
+    }
     if (!splash && rec.splashSeen !== null && rec.splashGone === null) rec.splashGone = performance.now();
     if (rec.content === null && hasContent()) rec.content = performance.now();
   };

@@ -86,6 +86,9 @@ async function measure(browser, url, cpuRate) {
   }
 }
 
+const samplesWithPicture = (samples) =>
+  samples.filter((s) => s.splashSeen !== null && s.splashImagePainted === s.splashSeen).length;
+
 function summarise(samples) {
   const pick = (f) => median(samples.map(f));
   const longTasks = samples.map((s) => s.longTasks.filter((d) => d > 50));
@@ -162,7 +165,8 @@ try {
     console.log(`\n${condition.name}, medians of ${runs} fresh contexts (product | bare React | ratio)`);
     console.log(`  first contentful paint   ${ms(p.fcp)} | ${ms(b.fcp)} | ${ratio(p.fcp, b.fcp)}`);
     console.log(
-      `  splash picture painted   ${ms(p.splashImage)} | first paint ${ms(b.fcp)} | ${ratio(p.splashImage, b.fcp)}`,
+      `  splash picture shown     ${ms(p.splashImage)} | first paint ${ms(b.fcp)} | ${ratio(p.splashImage, b.fcp)}` +
+        ` (${samplesWithPicture(productSamples)} of ${runs} runs with the picture in the splash's first frame)`,
     );
     console.log(`  splash in the page       ${ms(p.splashSeen)}`);
     console.log(`  splash gone              ${ms(p.splashGone)}`);
