@@ -43,9 +43,6 @@ function fakeDeps(overrides: Partial<InitializeDependencies> & { adjustId?: stri
   let resolvePrefs: (v: PreferencesStore) => void = () => {};
   const textZoom = recordingTextZoom({ refuse: true });
   const deps: InitializeDependencies = {
-    warmUpDataBase: () => {
-      order.push('warmUpDataBase');
-    },
     textZoom,
     initializeFirebase: async () =>
       ({ options: { appId: 'app-1', projectId: 'proj' } }) as unknown as FirebaseApp,
@@ -104,8 +101,8 @@ describe('Initialize', () => {
     const f = fakeDeps();
     await new Initialize(f.deps).execRunApp();
     await flush();
-    // The database starts loading first; the refused text zoom (a plain browser) does not stop start-up.
-    expect(f.order).toEqual(['warmUpDataBase', 'orientation', 'platformLog', 'openPreferences']);
+    // The refused text zoom (a plain browser) does not stop start-up.
+    expect(f.order).toEqual(['orientation', 'platformLog', 'openPreferences']);
     expect(f.textZoom.values).toEqual([1]);
     f.openPrefs('store');
     await flush();

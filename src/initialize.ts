@@ -10,8 +10,6 @@ import type { TextZoomPort } from './platform/text_zoom/text_zoom.ts';
 
 /** Everything the start-up talks to, so that tests can replace each outside service. */
 export interface InitializeDependencies {
-  /** Starts the database's worker and opens the database in it, without waiting for either. */
-  warmUpDataBase(): void;
   /** Starts the default Firebase app; answers undefined when Firebase is not configured. */
   initializeFirebase(): Promise<FirebaseApp | undefined>;
   readonly crashReporter: CrashReporter;
@@ -88,8 +86,6 @@ export class Initialize {
   /** The body, awaited step by step; exposed for tests. */
   async body(): Promise<void> {
     const d = this.deps;
-    // The database's worker and its wasm load while the rest of start-up and the first render run.
-    d.warmUpDataBase();
     // Date-formatting data (date-fns and its Japanese locale) is bundled, so nothing needs loading.
     await Promise.all([
       d.lockOrientation().catch(() => {}),

@@ -2,7 +2,6 @@ import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AnalyticsService, attribution, setAnalyticsPorts } from './analytics/analytics_service.ts';
 import { Application } from './application.tsx';
-import { DATA_BASE_FILE_NAME } from './data/data_source/data_base/data_base_schema.ts';
 import { internalSharedPreferencesProvider } from './data/data_source/preference/preference_data_source_provider.ts';
 import { PlatformLoggerRepository } from './data/repository/platform_logger/platform_logger_repository.ts';
 import type { InitializeDependencies } from './initialize.ts';
@@ -13,7 +12,6 @@ import { setFirebaseApp } from './platform/firebase/firebase_app.ts';
 import { firebaseOptionsFromBuild } from './platform/firebase/firebase_options.ts';
 import { openPreferencesStore, type PreferencesStore } from './platform/preferences/preferences_store.ts';
 import { ProviderContainer, ProviderScope } from './platform/provider/react.tsx';
-import { warmUpWorkerSqliteExecutor } from './platform/sqlite/worker_sqlite_executor.ts';
 import { capacitorTextZoom } from './platform/text_zoom/text_zoom.ts';
 import { RootErrorBoundary } from './root_error_boundary.tsx';
 import { loadFontsAfterFirstFrame } from './styles/load_fonts.ts';
@@ -25,14 +23,6 @@ async function initializeFirebase() {
   const app = initializeApp(options);
   setFirebaseApp(app);
   return app;
-}
-
-function warmUpDataBase(): void {
-  try {
-    warmUpWorkerSqliteExecutor(DATA_BASE_FILE_NAME);
-  } catch {
-    // No worker could be started here: the first statement starts one and reports the failure.
-  }
 }
 
 async function lockOrientation(): Promise<void> {
@@ -72,7 +62,6 @@ export function renderRootView(
 export function defaultInitializeDependencies(): InitializeDependencies {
   setAnalyticsPorts({ analytics: new FirebaseAnalyticsPort(), attribution: new AdjustAttributionPort() });
   return {
-    warmUpDataBase,
     initializeFirebase,
     crashReporter: new LoggingCrashReporter(),
     attribution: attribution(),

@@ -55,6 +55,10 @@ it('opens the database at warm-up, and the first executor of that file takes the
   await createWorkerSqliteExecutor('warm.db').execute(statement('SELECT 3'));
   await createWorkerSqliteExecutor('other.db').execute(statement('SELECT 4'));
   expect(FakeWorker.started.map((w) => w.options.name)).toEqual(['warm.db', 'warm.db', 'other.db']);
+
+  // The file is in use now: a late warm-up would start a second worker competing for its handles.
+  warmUpWorkerSqliteExecutor('warm.db');
+  expect(FakeWorker.started).toHaveLength(3);
 });
 
 it('starts no worker before the first statement without a warm-up', async () => {
