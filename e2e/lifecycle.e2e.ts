@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures.ts';
 import { startDevServerForFile } from './support/dev_server.ts';
 
 // The foreground return in a phone-sized Chromium, heard by a listener of the lifecycle count. A dev

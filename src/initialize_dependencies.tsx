@@ -33,7 +33,8 @@ async function lockOrientation(): Promise<void> {
 /**
  * Starts the root view inside the provider container whose preferences provider is the opened store.
  * Every error of the view tree goes to `onToolkitError` once, whether an error boundary caught it or
- * not, and React's own console reports are replaced by it, so the product build writes nothing.
+ * not, and React's own console reports are replaced by it, so the product build writes nothing. The
+ * font rules follow once the first frame has been painted.
  */
 export function renderRootView(
   element: HTMLElement,
@@ -55,6 +56,7 @@ export function renderRootView(
       </ProviderScope>
     </StrictMode>,
   );
+  loadFontsAfterFirstFrame();
   return reactRoot;
 }
 
@@ -75,7 +77,6 @@ export function defaultInitializeDependencies(): InitializeDependencies {
       const element = document.getElementById('root');
       if (!element) throw new Error('no #root element');
       renderRootView(element, store, onToolkitError);
-      loadFontsAfterFirstFrame();
     },
     target: window,
   };
