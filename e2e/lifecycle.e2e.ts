@@ -1,5 +1,5 @@
-import { expect, type Page, test } from './support/fixtures.ts';
 import { startDevServerForFile } from './support/dev_server.ts';
+import { expect, type Page, test } from './support/fixtures.ts';
 
 // The foreground return in a phone-sized Chromium, heard by a listener of the lifecycle count. A dev
 // server of our own serves the probe page, which mounts the real root view.
