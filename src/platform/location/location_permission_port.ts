@@ -36,7 +36,9 @@ function isServiceOff(error: unknown): boolean {
 }
 
 /** Over @capacitor/geolocation. A failure other than a service that is off counts as denied for ever. */
-export function capacitorLocationPermissionPort(plugin: typeof Geolocation = Geolocation): LocationPermissionPort {
+export function capacitorLocationPermissionPort(
+  plugin: typeof Geolocation = Geolocation,
+): LocationPermissionPort {
   return {
     async isServiceEnabled() {
       try {

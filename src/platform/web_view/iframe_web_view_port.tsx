@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { frameAttributes, webViewAddress } from './web_view_address.ts';
 import styles from './web_view.module.css';
+import { frameAttributes, webViewAddress } from './web_view_address.ts';
 import {
   WEB_VIEW_REFUSED_TEXT,
   type WebViewController,

@@ -27,13 +27,24 @@ describe('webViewAddress', () => {
 
 describe('frameAttributes', () => {
   const tokens = (s: string) => s.split(' ').sort();
-  const PAGE = ['allow-forms', 'allow-modals', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-scripts'];
+  const PAGE = [
+    'allow-forms',
+    'allow-modals',
+    'allow-popups',
+    'allow-popups-to-escape-sandbox',
+    'allow-scripts',
+  ];
   const MAP = ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-scripts'];
 
   it.each([
     ['page', 'https://example.jp/a', PAGE, undefined],
     ['page', `${APP}/p`, PAGE, undefined],
-    ['snowMap', 'https://snow.example.jp/map?lat=1', [...MAP, 'allow-same-origin'].sort(), 'geolocation https://snow.example.jp'],
+    [
+      'snowMap',
+      'https://snow.example.jp/map?lat=1',
+      [...MAP, 'allow-same-origin'].sort(),
+      'geolocation https://snow.example.jp',
+    ],
     ['snowMap', `${APP}/map`, MAP, 'geolocation'],
   ] as const)('%s at %s', (kind, address, sandbox, allow) => {
     const a = frameAttributes(kind, new URL(address), APP);

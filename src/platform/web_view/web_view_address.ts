@@ -51,7 +51,11 @@ const SNOW_MAP_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to
  * of the application's own origin (the stand-in's page, in development) keeps an opaque origin; location
  * there follows the application's own grant, since an opaque frame cannot be limited to one origin.
  */
-export function frameAttributes(kind: WebViewKind, url: URL, origin: string | null = ownOrigin()): FrameAttributes {
+export function frameAttributes(
+  kind: WebViewKind,
+  url: URL,
+  origin: string | null = ownOrigin(),
+): FrameAttributes {
   if (kind === 'page') return { sandbox: PAGE_SANDBOX };
   if (origin !== null && url.origin === origin) return { sandbox: SNOW_MAP_SANDBOX, allow: 'geolocation' };
   return { sandbox: `${SNOW_MAP_SANDBOX} allow-same-origin`, allow: `geolocation ${url.origin}` };
