@@ -8,8 +8,14 @@ import type {
 export type WeatherDisasterInformationScreenUIEvent =
   | { readonly type: 'onRefresh' }
   | { readonly type: 'onSelectTab'; readonly tab: WeatherDisasterInformationTabType }
-  | { readonly type: 'onSelectRainCloudTimeTab'; readonly tab: WeatherDisasterInformationRainCloudTimeTabType }
-  | { readonly type: 'onSelectLightningTimeTab'; readonly tab: WeatherDisasterInformationLightningTimeTabType }
+  | {
+      readonly type: 'onSelectRainCloudTimeTab';
+      readonly tab: WeatherDisasterInformationRainCloudTimeTabType;
+    }
+  | {
+      readonly type: 'onSelectLightningTimeTab';
+      readonly tab: WeatherDisasterInformationLightningTimeTabType;
+    }
   | {
       readonly type: 'onSelectWeatherSatelliteTimeTab';
       readonly tab: WeatherDisasterInformationWeatherSatelliteTimeTabType;

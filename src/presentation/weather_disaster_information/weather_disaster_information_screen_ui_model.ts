@@ -61,9 +61,15 @@ export const WeatherDisasterInformationScreenUIModelEx = Object.freeze({
     const info = model.weatherDisasterInformation;
     switch (model.currentTab) {
       case 'rainCloud':
-        return WeatherDisasterInformationRainCloudTimeTabType.urlOf(info.rainCloud, model.currentRainCloudTimeTab);
+        return WeatherDisasterInformationRainCloudTimeTabType.urlOf(
+          info.rainCloud,
+          model.currentRainCloudTimeTab,
+        );
       case 'lightning':
-        return WeatherDisasterInformationLightningTimeTabType.urlOf(info.lightning, model.currentLightningTimeTab);
+        return WeatherDisasterInformationLightningTimeTabType.urlOf(
+          info.lightning,
+          model.currentLightningTimeTab,
+        );
       case 'weatherSatellite':
         return WeatherDisasterInformationWeatherSatelliteTimeTabType.urlOf(
           info.weatherSatellite,

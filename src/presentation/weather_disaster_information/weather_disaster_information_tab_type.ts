@@ -13,7 +13,9 @@ interface CaseTable<C extends string, S> {
   readonly urlOf: (set: S, c: C) => string;
 }
 
-function caseTable<C extends string, S>(rows: readonly (readonly [C, string, (set: S) => string])[]): CaseTable<C, S> {
+function caseTable<C extends string, S>(
+  rows: readonly (readonly [C, string, (set: S) => string])[],
+): CaseTable<C, S> {
   const byCase = new Map(rows.map(([c, label, url]) => [c, { label, url }]));
   return Object.freeze({
     allTypes: Object.freeze(rows.map(([c]) => c)),

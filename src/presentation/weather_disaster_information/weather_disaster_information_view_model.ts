@@ -1,5 +1,5 @@
-import { isSuccess } from '../../data/result/result.ts';
 import { weatherDisasterInformationRepositoryProvider } from '../../data/repository/weather_disaster_information/weather_disaster_information_repository.ts';
+import { isSuccess } from '../../data/result/result.ts';
 import type { Ref } from '../../platform/provider/provider.ts';
 import { family } from '../../platform/provider/provider.ts';
 import { screenUIStateFactory } from '../screen_ui_state/screen_ui_state.ts';
@@ -75,13 +75,17 @@ export class WeatherDisasterInformationViewModel extends BaseScreenViewModel<
 
   private async _loadAll(): Promise<void> {
     const state = this.state;
-    this.setState(weatherDisasterInformationScreenUIState.loading(state.kind === 'success' ? state.model : undefined));
+    this.setState(
+      weatherDisasterInformationScreenUIState.loading(state.kind === 'success' ? state.model : undefined),
+    );
     const result = await this.ref
       .read(weatherDisasterInformationRepositoryProvider)
       .read(this.parameter.mountainAppPropertyEntry.id);
     this.setState(
       isSuccess(result)
-        ? weatherDisasterInformationScreenUIState.success(initialWeatherDisasterInformationScreenUIModel(result.value))
+        ? weatherDisasterInformationScreenUIState.success(
+            initialWeatherDisasterInformationScreenUIModel(result.value),
+          )
         : weatherDisasterInformationScreenUIState.failure('failedToRead'),
     );
   }
