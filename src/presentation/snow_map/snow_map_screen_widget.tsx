@@ -6,6 +6,7 @@ import { useContainer, useProvider } from '../../platform/provider/react.tsx';
 import type { WebViewCallbacks } from '../../platform/web_view/web_view_port.ts';
 import { webViewPortProvider } from '../../platform/web_view/web_view_provider.ts';
 import { BaseScaffold } from '../components/base_scaffold.tsx';
+import { claimHorizontalDragProps } from '../components/keep_alive_tab_view.tsx';
 import { ScreenStateView } from '../screen_view_model/screen_state_view.tsx';
 import { useScreen } from '../screen_view_model/use_screen_view_model.ts';
 import { snowMapAlertFlag } from './snow_map_alert_flag.ts';
@@ -67,7 +68,8 @@ function SnowMapScreenSuccessWidget({
     [url, viewModel, container],
   );
   return (
-    <div className={styles.stack} data-testid="snow-map">
+    // Drags inside the map move the map, never the detail's tab pages.
+    <div className={styles.stack} data-testid="snow-map" {...claimHorizontalDragProps}>
       <div className={styles.frame}>
         <port.View url={url} kind="snowMap" callbacks={callbacks} title="積雪マップ" />
       </div>
