@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { startDevServerForFile } from './support/dev_server.ts';
+import { expect, type Page, test } from './support/fixtures.ts';
 
 // The weather-risk pictures, the snow map and the in-app browser in a phone-sized Chromium. A dev
 // server of this file's own serves a probe page that mounts the two tabs alone (in a two-page tab view)
