@@ -13,6 +13,9 @@ import {
 // view reports a load start when it is created, progress 100 and a load stop at each `load`, the host
 // as the title, and no history.
 
+/** The progress reported while a frame's page is on its way. */
+export const FRAME_REQUEST_SENT_PROGRESS = 10;
+
 function controllerFor(url: URL | null): WebViewController {
   return {
     getTitle: async () => url?.host,
@@ -35,7 +38,11 @@ function IframeWebView({ url, kind, callbacks, title }: WebViewProps) {
     c.onWebViewCreated?.(controller);
     c.onLoadStart?.(url);
     c.onProgressChanged?.(0);
-    if (address === null) {
+    if (address !== null) {
+      // A frame tells nothing between its creation and its load: the request is under way, which a
+      // browser's own bar shows as a first tenth.
+      c.onProgressChanged?.(FRAME_REQUEST_SENT_PROGRESS);
+    } else {
       // Nothing to wait for: the refusal text is the page.
       c.onReceivedError?.(`refused address: ${url}`);
       c.onProgressChanged?.(100);
