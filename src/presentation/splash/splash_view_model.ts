@@ -19,6 +19,18 @@ export const splashScreenUIState = screenUIStateFactory<SplashScreenUIModel, Spl
 );
 
 /**
+ * Puts a named point on the page's performance timeline (the start-up benchmark reads them); writes
+ * nothing anywhere else.
+ */
+function markStep(name: string): void {
+  try {
+    globalThis.performance?.mark?.(name);
+  } catch {
+    // A timeline that refuses marks changes nothing for the start.
+  }
+}
+
+/**
  * The first screen of every start. It starts in Success and, once drawn, runs the start-up
  * housekeeping (the data migration, then the removal of expired cache rows) and then replaces the whole
  * location with the my-mountains tab, so the back key cannot return here. There is no time limit.
@@ -53,9 +65,12 @@ export class SplashViewModel extends BaseScreenViewModel<
     // Awaited: on a fresh installation the migration clears every preference and cache row before it
     // stores the initial launch count and tutorial version. Nothing after the splash may write or read
     // those (the launch count, the default favourites) before it is done.
+    markStep('splash:migration-start');
     await this.ref.read(dataMigrationRepositoryProvider).update();
+    markStep('splash:migration-end');
     // Its result is not looked at: the start goes on whatever it removed.
     await this.ref.read(apiResponseCacheExpirationRepositoryProvider).delete();
+    markStep('splash:expiry-end');
     if (!context.isMounted) return;
     new FavoriteMountainListRoute().go(context);
   }
