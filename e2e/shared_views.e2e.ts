@@ -13,6 +13,7 @@ interface Probe {
   pageMounts: number[];
   tabTaps: number[];
   pageChanges: number[];
+  sheetResults: string[];
 }
 
 function probe<T>(page: Page, read: (p: Probe) => T): Promise<T> {
@@ -185,5 +186,104 @@ test.describe('kept-alive tab pages', () => {
     await page.waitForTimeout(300);
     await expect(page.getByRole('tab', { name: '毎日' })).toHaveAttribute('aria-selected', 'true');
     expect(await probe(page, (p) => p.pageMounts)).toEqual([1]);
+  });
+});
+
+test.describe('bottom sheet, snack bar and sticky headers', () => {
+  test('the sheet confirms the chosen row; its close button and an outside tap change nothing', async ({
+    page,
+  }, testInfo) => {
+    await open(page, 'view=sheet');
+    const chip = page.getByTestId('area-chip');
+    const sheet = page.getByTestId('selection-bottom-sheet');
+    await expect(chip).toHaveText('全国');
+
+    await chip.click();
+    await expect(sheet).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'エリア' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'すべて' })).toBeChecked();
+    await page.getByText('東北', { exact: true }).click();
+    await expect(page.getByRole('radio', { name: '東北' })).toBeChecked();
+    const box = await sheet.boundingBox();
+    // It lies along the bottom edge, full width, and its button fits.
+    expect(box && Math.round(box.x + box.width)).toBe(390);
+    expect(box && Math.round(box.y + box.height)).toBe(844);
+    await expect(page.getByRole('button', { name: '結果を表示' })).toBeInViewport({ ratio: 1 });
+    await shot(page, testInfo, 'bottom-sheet');
+
+    // A tap above the sheet closes it and changes nothing.
+    await page.touchscreen.tap(195, 120);
+    await expect(sheet).toHaveCount(0);
+    await expect(chip).toHaveText('全国');
+
+    await chip.click();
+    await expect(page.getByRole('radio', { name: 'すべて' })).toBeChecked();
+    await page.getByText('関東', { exact: true }).click();
+    await page.getByRole('button', { name: '閉じる' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(chip).toHaveText('全国');
+
+    await chip.click();
+    await page.getByText('関東', { exact: true }).click();
+    await page.getByRole('button', { name: '結果を表示' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(chip).toHaveText('関東');
+    expect(await probe(page, (p) => p.sheetResults)).toEqual(['none:', 'none:', 'ok:3']);
+  });
+
+  test('the snack bar floats over the page until its button closes it', async ({ page }, testInfo) => {
+    await open(page, 'view=snack');
+    await page.getByRole('button', { name: 'ヒント' }).click();
+    const bar = page.getByTestId('snack-bar');
+    await expect(bar).toBeVisible();
+    // Measured once it has slid in.
+    await page.waitForTimeout(400);
+    await expect(bar).toContainText('マイ山は各山を 長押し することで並び順を変更できます');
+    const box = await bar.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.x).toBeGreaterThanOrEqual(14);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(376);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(844 - 9);
+    await shot(page, testInfo, 'snack-bar');
+    // The list under it still scrolls and the bar stays.
+    await page.getByText('富士山 1', { exact: true }).click();
+    await page.waitForTimeout(500);
+    await expect(bar).toBeVisible();
+    await bar.getByRole('button', { name: 'OK' }).click();
+    await expect(bar).toHaveCount(0);
+  });
+
+  test('a section header stays pinned while its rows scroll, and the next one pushes it away', async ({
+    page,
+  }, testInfo) => {
+    await open(page, 'view=sticky');
+    const cdp = await page.context().newCDPSession(page);
+    const list = page.getByTestId('list');
+    const top = async (testId: string) =>
+      page
+        .getByTestId(testId)
+        .locator('[data-sticky-header]')
+        .evaluate((e) => Math.round(e.getBoundingClientRect().top));
+    const listTop = await list.evaluate((e) => Math.round(e.getBoundingClientRect().top));
+    await drag(cdp, { x: 195, y: 700 }, { x: 195, y: 500 });
+    await page.waitForTimeout(800);
+    expect(await scrollTop(page, 'list')).toBeGreaterThan(100);
+    // Inside the first section (12 rows of 65 under a 40 px header).
+    await list.evaluate((e) => {
+      e.scrollTop = 300;
+    });
+    expect(await top('section-favorite')).toBe(listTop);
+    // Rows start below their header, not under it.
+    const firstRowTop = await page
+      .getByText('富士山 1', { exact: true })
+      .evaluate((e) => e.getBoundingClientRect().top);
+    expect(firstRowTop).toBeLessThan(listTop);
+    await shot(page, testInfo, 'sticky-first');
+    // Past the first section, only the second header is pinned.
+    await list.evaluate((e) => {
+      e.scrollTop = 12 * 65 + 40 + 130;
+    });
+    expect(await top('section-history')).toBe(listTop);
+    expect(await top('section-favorite')).toBeLessThan(listTop);
   });
 });

@@ -7,18 +7,27 @@ import { createRoot } from 'react-dom/client';
 import { ProviderContainer, ProviderScope } from '../../src/platform/provider/react.tsx';
 import { AlwaysScrollable } from '../../src/presentation/components/always_scrollable.tsx';
 import { BaseScaffold } from '../../src/presentation/components/base_scaffold.tsx';
+import { DialogHost } from '../../src/presentation/components/dialog/dialog_host.tsx';
+import { DialogWidget } from '../../src/presentation/components/dialog/dialog_widget.tsx';
 import { KeepAliveTabView } from '../../src/presentation/components/keep_alive_tab_view.tsx';
 import { NoGlowScrollBehavior } from '../../src/presentation/components/no_glow_scroll_behavior.tsx';
 import { PullToRefresh } from '../../src/presentation/components/pull_to_refresh.tsx';
+import { SnackBar } from '../../src/presentation/components/snack_bar/snack_bar.tsx';
+import { SnackBarHost } from '../../src/presentation/components/snack_bar/snack_bar_host.tsx';
+import { SnackBarMessenger } from '../../src/presentation/components/snack_bar/snack_bar_messenger.ts';
+import { StickySection } from '../../src/presentation/components/sticky_section.tsx';
 import { screenUIStateFactory } from '../../src/presentation/screen_ui_state/screen_ui_state.ts';
+import { makeScreenContext } from '../../src/presentation/screen_view_model/screen_context.ts';
 import { ScreenStateView } from '../../src/presentation/screen_view_model/screen_state_view.tsx';
 import { makeValue } from '../../src/utility/value.ts';
 
 // Mounts the shared screen parts on their own, for the browser tests: `?view=pull&rows=N` a pulled list
-// in a screen's state view, `?view=tabs` two kept-alive tab pages. window.probe exposes what the tests
-// drive and read.
+// in a screen's state view, `?view=tabs` two kept-alive tab pages, `?view=sheet` a chip opening the
+// selection sheet, `?view=snack` a snack bar, `?view=sticky` sections with sticky headers. window.probe
+// exposes what the tests drive and read.
 
 const container = new ProviderContainer();
+const context = makeScreenContext(container);
 
 interface ProbeState {
   refreshes: number;
@@ -28,9 +37,18 @@ interface ProbeState {
   pageMounts: number[];
   tabTaps: number[];
   pageChanges: number[];
+  /** Results of the bottom sheet: "event:value". */
+  sheetResults: string[];
 }
 
-const probe: ProbeState = { refreshes: 0, finishRefresh: null, pageMounts: [], tabTaps: [], pageChanges: [] };
+const probe: ProbeState = {
+  refreshes: 0,
+  finishRefresh: null,
+  pageMounts: [],
+  tabTaps: [],
+  pageChanges: [],
+  sheetResults: [],
+};
 (window as unknown as { probe: ProbeState }).probe = probe;
 
 const params = new URLSearchParams(window.location.search);
@@ -170,9 +188,148 @@ function Tabs() {
   );
 }
 
+const AREAS = [
+  { id: '0', name: 'すべて', chip: '全国' },
+  { id: '1', name: '北海道', chip: '北海道' },
+  { id: '2', name: '東北', chip: '東北' },
+  { id: '3', name: '関東', chip: '関東' },
+  { id: '4', name: '甲信越', chip: '甲信越' },
+];
+
+function Sheet() {
+  const [area, setArea] = useState(AREAS[0]!);
+  const open = async () => {
+    const result = await DialogWidget.showSelectionSheet(context, {
+      title: 'エリア',
+      values: AREAS,
+      selectedValue: area,
+      label: (a) => a.name,
+      keyOf: (a) => a.id,
+      confirmLabel: '結果を表示',
+    });
+    probe.sheetResults.push(`${result.event}:${result.value?.id ?? ''}`);
+    if (result.event === 'ok' && result.value !== null) setArea(result.value);
+  };
+  return (
+    <BaseScaffold
+      title="山検索"
+      isShowAppBar={true}
+      isSafeArea={true}
+      isPreventMultiTap={true}
+      body={
+        <div style={{ padding: 16 }}>
+          <button
+            type="button"
+            data-testid="area-chip"
+            onClick={() => void open()}
+            style={{
+              border: 'none',
+              borderRadius: 8,
+              background: '#e2ece6',
+              padding: '6px 12px',
+              fontSize: 14,
+            }}
+          >
+            {area.chip}
+          </button>
+        </div>
+      }
+    />
+  );
+}
+
+function Snack() {
+  const show = () =>
+    SnackBarMessenger.of(context).showSnackBar(
+      (close) => (
+        <SnackBar
+          backgroundColor="rgba(0, 0, 0, 0.8)"
+          borderRadius={12}
+          action={{ label: 'OK', onPressed: close }}
+        >
+          <span style={{ fontSize: 16 }}>
+            マイ山は各山を <span style={{ color: '#e53935' }}>長押し</span> することで並び順を変更できます
+          </span>
+        </SnackBar>
+      ),
+      { durationMs: 86_400_000 },
+    );
+  return (
+    <BaseScaffold
+      title="マイ山"
+      isShowAppBar={true}
+      isSafeArea={true}
+      isPreventMultiTap={true}
+      body={<ListView model={ListModel(rowsOf(8), 0)} testId="list" />}
+      action={
+        <button type="button" onClick={show} style={{ color: '#fff', background: 'none', border: 'none' }}>
+          ヒント
+        </button>
+      }
+    />
+  );
+}
+
+function SectionHeader({ title, count, max }: { title: string; count: number; max: number }) {
+  return (
+    <div
+      style={{
+        height: 40,
+        background: '#cccccc',
+        padding: '0 16px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        fontSize: 15,
+      }}
+    >
+      <span>{title}</span>
+      <span style={{ fontSize: 14 }}>{`${count}/${max} 件`}</span>
+    </div>
+  );
+}
+
+function Sticky() {
+  const row = (r: string) => (
+    <div
+      key={r}
+      style={{ height: 64, padding: '0 16px', borderBottom: '1px solid #ddd', lineHeight: '64px' }}
+    >
+      {r}
+    </div>
+  );
+  return (
+    <BaseScaffold
+      title="マイ山"
+      isShowAppBar={true}
+      isSafeArea={true}
+      isPreventMultiTap={true}
+      body={
+        <AlwaysScrollable testId="list">
+          <StickySection
+            testId="section-favorite"
+            header={<SectionHeader title="マイ山" count={12} max={20} />}
+          >
+            {rowsOf(12).map(row)}
+          </StickySection>
+          <StickySection
+            testId="section-history"
+            header={<SectionHeader title="閲覧履歴" count={20} max={50} />}
+          >
+            {rowsOf(20, '履歴 ').map(row)}
+          </StickySection>
+        </AlwaysScrollable>
+      }
+    />
+  );
+}
+
 function Probe() {
   const view = params.get('view');
   if (view === 'tabs') return <Tabs />;
+  if (view === 'sheet') return <Sheet />;
+  if (view === 'snack') return <Snack />;
+  if (view === 'sticky') return <Sticky />;
   return <PulledList />;
 }
 
@@ -182,6 +339,8 @@ createRoot(document.getElementById('root')!).render(
       <NoGlowScrollBehavior>
         <Probe />
       </NoGlowScrollBehavior>
+      <DialogHost guardHistory={false} />
+      <SnackBarHost />
     </div>
   </ProviderScope>,
 );
