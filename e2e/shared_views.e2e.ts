@@ -14,6 +14,7 @@ interface Probe {
   tabTaps: number[];
   pageChanges: number[];
   sheetResults: string[];
+  urls: Record<string, string>;
 }
 
 function probe<T>(page: Page, read: (p: Probe) => T): Promise<T> {
@@ -285,5 +286,46 @@ test.describe('bottom sheet, snack bar and sticky headers', () => {
     });
     expect(await top('section-history')).toBe(listTop);
     expect(await top('section-favorite')).toBeLessThan(listTop);
+  });
+});
+
+test.describe('outside pages and pictures without address settings', () => {
+  test('a page field opens the stand-in page on our own origin, with its Japanese title and a second page', async ({
+    page,
+  }, testInfo) => {
+    await open(page, 'view=pictures');
+    const origin = new URL(page.url()).origin;
+    const urls = await probe(page, (p) => p.urls);
+    expect(urls.termsOfUseUrl).toBe(`${origin}/static-api/pages/terms_of_use.html`);
+    expect(Object.values(urls).every((u) => u.startsWith(`${origin}/static-api/`))).toBe(true);
+
+    await page.goto(urls.termsOfUseUrl!);
+    await expect(page).toHaveTitle('利用規約');
+    await expect(page.getByRole('heading', { name: '利用規約' })).toBeVisible();
+    await page.getByRole('link', { name: '次のページへ' }).click();
+    await expect(page).toHaveTitle('利用規約（2ページ目）');
+    await page.goBack();
+    await expect(page).toHaveTitle('利用規約');
+    await page.goto(`${urls.snowMapUrl}?lat=36.2892&lng=137.6479`);
+    await expect(page.getByTestId('coordinates')).toHaveText(
+      '緯度 36.2892、経度 137.6479 の周辺を表示しています。',
+    );
+    await shot(page, testInfo, 'stand-in-page');
+  });
+
+  test('chart and guide-map fields show the stand-in pictures; a missing one shows the no-data box', async ({
+    page,
+  }, testInfo) => {
+    await open(page, 'view=pictures');
+    const loaded = (testId: string) =>
+      page
+        .getByTestId(testId)
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    await expect.poll(() => loaded('chart')).toBe(true);
+    await expect.poll(() => loaded('guide-map')).toBe(true);
+    await expect(page.getByTestId('missing').getByTestId('image-no-data')).toBeVisible();
+    await shot(page, testInfo, 'stand-in-pictures');
   });
 });

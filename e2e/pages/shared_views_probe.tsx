@@ -4,6 +4,8 @@ import '@fontsource/noto-sans-jp/700.css';
 import '../../src/styles/theme.css';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { FlavorProduct } from '../../src/environment/flavor_product.ts';
+import { mountainGuideMap, urlEnvironment } from '../../src/environment/url_environment.ts';
 import { ProviderContainer, ProviderScope } from '../../src/platform/provider/react.tsx';
 import { AlwaysScrollable } from '../../src/presentation/components/always_scrollable.tsx';
 import { BaseScaffold } from '../../src/presentation/components/base_scaffold.tsx';
@@ -16,6 +18,7 @@ import { SnackBar } from '../../src/presentation/components/snack_bar/snack_bar.
 import { SnackBarHost } from '../../src/presentation/components/snack_bar/snack_bar_host.tsx';
 import { SnackBarMessenger } from '../../src/presentation/components/snack_bar/snack_bar_messenger.ts';
 import { StickySection } from '../../src/presentation/components/sticky_section.tsx';
+import { SafeImage } from '../../src/presentation/images/safe_image.tsx';
 import { screenUIStateFactory } from '../../src/presentation/screen_ui_state/screen_ui_state.ts';
 import { makeScreenContext } from '../../src/presentation/screen_view_model/screen_context.ts';
 import { ScreenStateView } from '../../src/presentation/screen_view_model/screen_state_view.tsx';
@@ -23,7 +26,8 @@ import { makeValue } from '../../src/utility/value.ts';
 
 // Mounts the shared screen parts on their own, for the browser tests: `?view=pull&rows=N` a pulled list
 // in a screen's state view, `?view=tabs` two kept-alive tab pages, `?view=sheet` a chip opening the
-// selection sheet, `?view=snack` a snack bar, `?view=sticky` sections with sticky headers. window.probe
+// selection sheet, `?view=snack` a snack bar, `?view=sticky` sections with sticky headers, `?view=pictures`
+// the stand-in's pictures through the address table. window.probe
 // exposes what the tests drive and read.
 
 const container = new ProviderContainer();
@@ -39,6 +43,8 @@ interface ProbeState {
   pageChanges: number[];
   /** Results of the bottom sheet: "event:value". */
   sheetResults: string[];
+  /** The address table the product flavour set up from this build's settings. */
+  urls: Record<string, string>;
 }
 
 const probe: ProbeState = {
@@ -48,7 +54,13 @@ const probe: ProbeState = {
   tabTaps: [],
   pageChanges: [],
   sheetResults: [],
+  urls: {},
 };
+
+// The product flavour, as the application starts it: without address settings, the stand-in's own
+// pages and pictures on this origin.
+new FlavorProduct().setup();
+probe.urls = { ...urlEnvironment() };
 (window as unknown as { probe: ProbeState }).probe = probe;
 
 const params = new URLSearchParams(window.location.search);
@@ -324,12 +336,30 @@ function Sticky() {
   );
 }
 
+function Pictures() {
+  const urls = urlEnvironment();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, background: '#fff' }}>
+      <div data-testid="chart">
+        {SafeImage.network(urls.weatherMapCurrentUrl, { width: 390, height: 292 })}
+      </div>
+      <div data-testid="guide-map">
+        {SafeImage.network(mountainGuideMap(urls, '101'), { width: 390, height: 292 })}
+      </div>
+      <div data-testid="missing">
+        {SafeImage.network(mountainGuideMap(urls, '99999'), { width: 390, height: 200 })}
+      </div>
+    </div>
+  );
+}
+
 function Probe() {
   const view = params.get('view');
   if (view === 'tabs') return <Tabs />;
   if (view === 'sheet') return <Sheet />;
   if (view === 'snack') return <Snack />;
   if (view === 'sticky') return <Sticky />;
+  if (view === 'pictures') return <Pictures />;
   return <PulledList />;
 }
 
