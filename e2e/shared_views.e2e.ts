@@ -1,5 +1,6 @@
-import { type CDPSession, expect, type Page, type TestInfo, test } from '@playwright/test';
 import { startDevServerForFile } from './support/dev_server.ts';
+import { type CDPSession, expect, type Page, type TestInfo, test } from './support/fixtures.ts';
+import { pull as pullGesture, swipe as swipeGesture, touchSession } from './support/touch.ts';
 
 // The shared screen parts in Chromium at phone size, driven with real touch events: pull to refresh
 // over a screen's state view, kept-alive tab pages with swipes. A dev server of our own serves a probe
@@ -29,7 +30,7 @@ async function open(page: Page, query: string) {
   await page.evaluate(() => document.fonts.ready);
 }
 
-/** One finger moved from one point to another in even steps (each step is one frame), then lifted. */
+/** One finger moved from one point to another in even steps and lifted at once (a scroll with its fling). */
 async function drag(
   cdp: CDPSession,
   from: { x: number; y: number },
@@ -46,8 +47,8 @@ async function drag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-const pull = (cdp: CDPSession, y = 260) => drag(cdp, { x: 195, y }, { x: 195, y: y + 400 });
-const swipe = (cdp: CDPSession, x1: number, x2: number, y = 500) => drag(cdp, { x: x1, y }, { x: x2, y });
+const pull = (cdp: CDPSession, y = 260) => pullGesture(cdp, 195, y, y + 400);
+const swipe = (cdp: CDPSession, x1: number, x2: number, y = 500) => swipeGesture(cdp, x1, x2, y);
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
@@ -61,7 +62,7 @@ test.describe('pull to refresh', () => {
     page,
   }, testInfo) => {
     await open(page, 'view=pull&rows=3');
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await touchSession(page);
     const indicator = page.getByTestId('pull-to-refresh-indicator');
     const list = page.getByTestId('list');
     await list.evaluate((e) => {
@@ -101,7 +102,7 @@ test.describe('pull to refresh', () => {
 
   test('a long list scrolls by touch, pulls only from its top, and keeps its place', async ({ page }) => {
     await open(page, 'view=pull&rows=40');
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await touchSession(page);
     const indicator = page.getByTestId('pull-to-refresh-indicator');
 
     // A drag up scrolls the list.
@@ -134,7 +135,7 @@ test.describe('kept-alive tab pages', () => {
     page,
   }, testInfo) => {
     await open(page, 'view=tabs');
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await touchSession(page);
     const tab = (name: string) => page.getByRole('tab', { name });
     const pageBox = (i: number) => page.locator(`[data-tab-page="${i}"]`);
 
@@ -181,7 +182,7 @@ test.describe('kept-alive tab pages', () => {
 
   test('a vertical drag scrolls the page and does not turn it', async ({ page }) => {
     await open(page, 'view=tabs');
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await touchSession(page);
     await drag(cdp, { x: 180, y: 700 }, { x: 220, y: 300 });
     await expect.poll(() => scrollTop(page, 'tab-list-0')).toBeGreaterThan(200);
     await page.waitForTimeout(300);
@@ -258,7 +259,7 @@ test.describe('bottom sheet, snack bar and sticky headers', () => {
     page,
   }, testInfo) => {
     await open(page, 'view=sticky');
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await touchSession(page);
     const list = page.getByTestId('list');
     const top = async (testId: string) =>
       page
