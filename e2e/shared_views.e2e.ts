@@ -180,6 +180,24 @@ test.describe('kept-alive tab pages', () => {
     expect(await probe(page, (p) => p.pageMounts)).toEqual([1, 1]);
   });
 
+  test('in pages with pull to refresh, a pull refreshes without turning and a swipe turns without refreshing', async ({
+    page,
+  }) => {
+    await open(page, 'view=tabs&pull=1');
+    const cdp = await touchSession(page);
+    await pull(cdp, 300);
+    await expect.poll(() => probe(page, (p) => p.refreshes)).toBe(1);
+    await expect(page.getByRole('tab', { name: '毎日' })).toHaveAttribute('aria-selected', 'true');
+    await swipe(cdp, 330, 60);
+    await expect(page.getByRole('tab', { name: '1時間' })).toHaveAttribute('aria-selected', 'true');
+    expect(await probe(page, (p) => p.refreshes)).toBe(1);
+    await pull(cdp, 300);
+    await expect.poll(() => probe(page, (p) => p.refreshes)).toBe(2);
+    await expect(page.getByRole('tab', { name: '1時間' })).toHaveAttribute('aria-selected', 'true');
+    expect(await probe(page, (p) => p.pageChanges)).toEqual([1]);
+    expect(await probe(page, (p) => p.tabTaps)).toEqual([]);
+  });
+
   test('a vertical drag scrolls the page and does not turn it', async ({ page }) => {
     await open(page, 'view=tabs');
     const cdp = await touchSession(page);

@@ -25,7 +25,7 @@ import { ScreenStateView } from '../../src/presentation/screen_view_model/screen
 import { makeValue } from '../../src/utility/value.ts';
 
 // Mounts the shared screen parts on their own, for the browser tests: `?view=pull&rows=N` a pulled list
-// in a screen's state view, `?view=tabs` two kept-alive tab pages, `?view=sheet` a chip opening the
+// in a screen's state view, `?view=tabs` two kept-alive tab pages (`&pull=1`: each with pull to refresh), `?view=sheet` a chip opening the
 // selection sheet, `?view=snack` a snack bar, `?view=sticky` sections with sticky headers, `?view=pictures`
 // the stand-in's pictures through the address table. window.probe
 // exposes what the tests drive and read.
@@ -146,7 +146,18 @@ function TabPage({ index }: { index: number }) {
   useEffect(() => {
     probe.pageMounts[index] = (probe.pageMounts[index] ?? 0) + 1;
   }, [index]);
-  return <ListView model={ListModel(rowsOf(30, `${index + 1}:`), 0)} testId={`tab-list-${index}`} />;
+  const list = <ListView model={ListModel(rowsOf(30, `${index + 1}:`), 0)} testId={`tab-list-${index}`} />;
+  if (params.get('pull') === null) return list;
+  // Each page with its own pull to refresh, as the forecast tabs have; it settles at once.
+  return (
+    <PullToRefresh
+      onRefresh={async () => {
+        probe.refreshes += 1;
+      }}
+    >
+      {list}
+    </PullToRefresh>
+  );
 }
 
 const TAB_LABELS = ['毎日', '1時間'];
