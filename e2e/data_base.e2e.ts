@@ -15,6 +15,7 @@ type Probe = {
     error?: string;
   }>;
   removeAll(): Promise<string>;
+  logLines(): Promise<string[]>;
 };
 
 async function openProbe(page: Page) {
@@ -80,4 +81,30 @@ test('a file of another schema version fails every operation and is left as it w
   expect(await call(page, 'sql', "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")).toEqual([
     { n: 0 },
   ]);
+});
+
+test('a second tab fails its reads without a console line; the logger gets the failure', async ({
+  context,
+}) => {
+  const consoleLines: string[] = [];
+  // Tab pages and their workers; the dev server's own client ("[vite] connected.") is not the product's.
+  context.on('console', (m) => {
+    if (!m.text().startsWith('[vite]')) consoleLines.push(`${m.type()}: ${m.text()}`);
+  });
+  const first = await context.newPage();
+  await openProbe(first);
+  expect((await call(first, 'getDaily')).kind).toBe('success');
+
+  const second = await context.newPage();
+  await openProbe(second);
+  expect(await call(second, 'getDaily')).toEqual({
+    kind: 'failure',
+    error: 'DataBaseDataSourceGetError.failedToGet()',
+  });
+  // The first tab keeps its file.
+  expect((await call(first, 'upsertDaily', '燕岳')).kind).toBe('success');
+
+  const logged = await call(second, 'logLines');
+  expect(logged.some((l) => l.startsWith('LOG_LEVEL_ERROR get exception'))).toBe(true);
+  expect(consoleLines).toEqual([]);
 });
