@@ -1,6 +1,7 @@
 // The browser side of the benchmark: the real SQLite worker on an OPFS file.
-import { createWorkerSqliteExecutor } from '../../src/platform/sqlite/worker_sqlite_executor.ts';
+
 import { DataBaseJsonEntityKeys } from '../../src/data/data_source/data_base/key/data_base_key.ts';
+import { createWorkerSqliteExecutor } from '../../src/platform/sqlite/worker_sqlite_executor.ts';
 import { type BenchTarget, realisticDailyBody, runDataBaseBench } from './bench_core.ts';
 
 const FILE = 'bench_data_base.db';
