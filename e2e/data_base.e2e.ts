@@ -36,6 +36,7 @@ test('the database file is created at version 1 and its rows survive a reload', 
   await openProbe(page);
   expect(await call(page, 'getDaily')).toEqual({ kind: 'success', rows: [] });
   expect(await call(page, 'sql', 'PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+  expect(await call(page, 'sql', 'PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
 
   const first = await call(page, 'upsertDaily', '槍ヶ岳');
   const second = await call(page, 'upsertDaily', '穂高岳');
@@ -78,6 +79,7 @@ test('a file of another schema version fails every operation and is left as it w
   });
   expect((await call(page, 'upsertDaily', 'x')).kind).toBe('failure');
   expect(await call(page, 'sql', 'PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+  expect(await call(page, 'sql', 'PRAGMA journal_mode')).toEqual([{ journal_mode: 'delete' }]);
   expect(await call(page, 'sql', "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")).toEqual([
     { n: 0 },
   ]);

@@ -46,7 +46,11 @@ const database = lazyDatabase(async () => {
     // file's access handles) repeat what the failed opening reports to the caller anyway.
     verbosity: 1,
   } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
-  return new pool.OpfsSAHPoolDb(`/${fileName}`);
+  const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
+  // The pool has no shared memory, so a file in write-ahead-log mode opens only under exclusive
+  // locking. The one connection of the page holds the file anyway (the pool lets no other tab in).
+  db.exec('PRAGMA locking_mode = exclusive');
+  return db;
 });
 
 async function close(): Promise<void> {
