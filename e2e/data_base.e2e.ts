@@ -108,5 +108,11 @@ test('a second tab fails its reads without a console line; the logger gets the f
 
   const logged = await call(second, 'logLines');
   expect(logged.some((l) => l.startsWith('LOG_LEVEL_ERROR get exception'))).toBe(true);
+  // The pool's own report of the cause reaches the logger, not the console.
+  expect(
+    logged.some(
+      (l) => l.startsWith('LOG_LEVEL_ERROR SqliteWorker') && l.includes('NoModificationAllowedError'),
+    ),
+  ).toBe(true);
   expect(consoleLines).toEqual([]);
 });

@@ -42,8 +42,8 @@ const database = lazyDatabase(async () => {
   pool = await sqlite3.installOpfsSAHPoolVfs({
     preserveOnInitFailure: true,
     forceReinitIfPreviouslyFailed: true,
-    // Errors only, through the writers above. The pool's warnings (a second tab that cannot take the
-    // file's access handles) repeat what the failed opening reports to the caller anyway.
+    // Errors only (a second tab that cannot take the file's access handles is one), through the
+    // writers above; the pool's warnings and chatter are left out.
     verbosity: 1,
   } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
   const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
