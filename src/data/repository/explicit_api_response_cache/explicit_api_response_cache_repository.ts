@@ -90,7 +90,10 @@ function storeInTransaction(
     false,
   ).then((r) => r.kind === 'success');
   // A transaction that never ran its work still settles `written`; a second resolve is ignored.
-  void committed.then(() => wrote(false));
+  void committed.then(
+    () => wrote(false),
+    () => wrote(false),
+  );
   return { written, committed };
 }
 
