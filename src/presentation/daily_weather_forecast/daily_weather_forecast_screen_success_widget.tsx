@@ -1,3 +1,4 @@
+import { AlwaysScrollable } from '../components/always_scrollable.tsx';
 import { CachedForecastFallbackNoticeWidget } from '../components/cached_forecast_fallback_notice_widget.tsx';
 import { IndexListOverlayWidget } from '../images/index_list_overlay_widget.tsx';
 import { DailyWeatherForecastItemLargeWidget } from './components/daily_weather_forecast_item_large_widget.tsx';
@@ -65,14 +66,14 @@ export function DailyWeatherForecastScreenSuccessWidget({
   const items = dailyWeatherForecastListItems(model.dailyWeatherForecastModel);
   return (
     <div className={styles.stack}>
-      <div className={styles.list} data-testid="daily-weather-forecast-list">
+      <AlwaysScrollable className={styles.list} testId="daily-weather-forecast-list">
         {items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the items are positions of one list
           <div key={i} className={styles.item}>
             <ListItem item={item} onTapIndexIcon={onToggleIndexListOverlay} />
           </div>
         ))}
-      </div>
+      </AlwaysScrollable>
       {model.isShowIndexListOverlay ? <IndexListOverlayWidget onClose={onToggleIndexListOverlay} /> : null}
     </div>
   );

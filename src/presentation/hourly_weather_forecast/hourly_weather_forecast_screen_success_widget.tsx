@@ -1,3 +1,4 @@
+import { AlwaysScrollable } from '../components/always_scrollable.tsx';
 import { CachedForecastFallbackNoticeWidget } from '../components/cached_forecast_fallback_notice_widget.tsx';
 import { StyledDivider } from '../components/styled_divider.tsx';
 import { HourlyWeatherForecastDateRow } from './components/hourly_weather_forecast_date_row.tsx';
@@ -27,7 +28,7 @@ export function HourlyWeatherForecastScreenSuccessWidget({
         <HourlyWeatherForecastHeaderWidget />
         <StyledDivider />
       </div>
-      <div className={styles.rows} data-testid="hourly-rows">
+      <AlwaysScrollable testId="hourly-rows">
         {groups.map((group) => (
           <section key={group.key} aria-label={group.key}>
             <HourlyWeatherForecastDateRow day={group.day} week={group.week} />
@@ -49,7 +50,7 @@ export function HourlyWeatherForecastScreenSuccessWidget({
             ))}
           </section>
         ))}
-      </div>
+      </AlwaysScrollable>
     </div>
   );
 }
