@@ -1,7 +1,7 @@
 import type { Browser } from '@playwright/test';
 import type { ScreenProbe } from './pages/screen_probe.tsx';
 import { startDevServerForFile } from './support/dev_server.ts';
-import { expect, type Locator, type Page, test } from './support/fixtures.ts';
+import { expect, type Locator, type Page, type TestInfo, test } from './support/fixtures.ts';
 import { guardOutsideRequests } from './support/outside_requests.ts';
 import { resetSampleApi, setSampleApi } from './support/sample_api_switches.ts';
 import { pull, swipe, touchSession } from './support/touch.ts';
@@ -157,7 +157,7 @@ test.describe('the cached-forecast button during a held load', () => {
   test('with nothing stored shows the failure view, whose reload fills the list', async ({
     browser,
   }, testInfo) => {
-    const { page, guard } = await freshPage(browser, testInfo.project.use.baseURL);
+    const { page, guard } = await freshPage(browser, testInfo.project.use);
     await resetSampleApi(page.request);
     await setSampleApi(page.request, { rules: [{ path: '*14daily-*', delayMs: 20_000, times: 1 }] });
     await openForecast(page);
@@ -173,16 +173,17 @@ test.describe('the cached-forecast button during a held load', () => {
   });
 });
 
-/** A page in a new context of its own (an empty cache), reaching only the server under test. */
-async function freshPage(browser: Browser, baseURL: string | undefined) {
+/** A page in a new context of its own (an empty cache), set up as the project's, reaching only the server under test. */
+async function freshPage(browser: Browser, use: TestInfo['project']['use']) {
+  const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId } = use;
   const context = await browser.newContext({
     baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ja-JP',
-    timezoneId: 'Asia/Tokyo',
+    viewport,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    locale,
+    timezoneId,
   });
   const guard = await guardOutsideRequests(context, baseURL);
   return { page: await context.newPage(), guard };

@@ -32,25 +32,8 @@ function ListItem({
       const { pop: _pop, ...day } = item.day;
       return <DailyWeatherForecastItemLargeWidget {...day} onTapIndexIcon={onTapIndexIcon} />;
     }
-    case 'small': {
-      const d = item.day;
-      return (
-        <DailyWeatherForecastItemSmallWidget
-          day={d.day}
-          week={d.week}
-          sunrise={d.sunrise}
-          sunset={d.sunset}
-          weatherIconCode={d.weatherIconCode}
-          maxTemperature={d.maxTemperature}
-          minTemperature={d.minTemperature}
-          pop={d.pop}
-          dressIndexIconCode={d.dressIndexIconCode}
-          uvIndexIconCode={d.uvIndexIconCode}
-          mountainIndexIconCode={d.mountainIndexIconCode}
-          onTapIndexIcon={onTapIndexIcon}
-        />
-      );
-    }
+    case 'small':
+      return <DailyWeatherForecastItemSmallWidget {...item.day} onTapIndexIcon={onTapIndexIcon} />;
   }
 }
 

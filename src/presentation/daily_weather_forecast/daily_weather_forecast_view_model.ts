@@ -10,7 +10,6 @@ import {
   WeatherForecastTabViewModel,
 } from '../mountain_weather_forecast/weather_forecast_tab_view_model.ts';
 import { screenUIStateFactory } from '../screen_ui_state/screen_ui_state.ts';
-import type { ScreenLifeCycleEvent } from '../screen_view_model/screen_life_cycle_event.ts';
 import { DailyWeatherForecastScreenError } from './daily_weather_forecast_screen_error.ts';
 import type { DailyWeatherForecastScreenParameter } from './daily_weather_forecast_screen_parameter.ts';
 import type { DailyWeatherForecastScreenUIEvent } from './daily_weather_forecast_screen_ui_event.ts';
@@ -44,18 +43,6 @@ export class DailyWeatherForecastViewModel extends Base {
       pointCode: parameter.pointCode,
       failedToRead: DailyWeatherForecastScreenError.failedToRead,
     });
-  }
-
-  async onHandle(event: ScreenLifeCycleEvent): Promise<void> {
-    switch (event.kind) {
-      case 'onCreate':
-        await this._handleOnCreate();
-        return;
-      case 'onRouteResume':
-      case 'onAppResume':
-      case 'onPause':
-        return;
-    }
   }
 
   async onHandleUI(event: DailyWeatherForecastScreenUIEvent): Promise<void> {

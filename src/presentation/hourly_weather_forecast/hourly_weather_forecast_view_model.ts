@@ -5,7 +5,6 @@ import type { Ref } from '../../platform/provider/provider.ts';
 import { family } from '../../platform/provider/provider.ts';
 import { WeatherForecastTabViewModel } from '../mountain_weather_forecast/weather_forecast_tab_view_model.ts';
 import { screenUIStateFactory } from '../screen_ui_state/screen_ui_state.ts';
-import type { ScreenLifeCycleEvent } from '../screen_view_model/screen_life_cycle_event.ts';
 import { HourlyWeatherForecastScreenError } from './hourly_weather_forecast_screen_error.ts';
 import type { HourlyWeatherForecastScreenParameter } from './hourly_weather_forecast_screen_parameter.ts';
 import type { HourlyWeatherForecastScreenUIEvent } from './hourly_weather_forecast_screen_ui_event.ts';
@@ -40,18 +39,6 @@ export class HourlyWeatherForecastViewModel extends Base {
       pointCode: parameter.pointCode,
       failedToRead: HourlyWeatherForecastScreenError.failedToRead,
     });
-  }
-
-  async onHandle(event: ScreenLifeCycleEvent): Promise<void> {
-    switch (event.kind) {
-      case 'onCreate':
-        await this._handleOnCreate();
-        return;
-      case 'onRouteResume':
-      case 'onAppResume':
-      case 'onPause':
-        return;
-    }
   }
 
   async onHandleUI(event: HourlyWeatherForecastScreenUIEvent): Promise<void> {

@@ -16,7 +16,6 @@ import { DailyWeatherForecastScreenParameter } from '../daily_weather_forecast/d
 import { DailyWeatherForecastScreenUIEvent } from '../daily_weather_forecast/daily_weather_forecast_screen_ui_event.ts';
 import { dailyWeatherForecastViewModelProvider } from '../daily_weather_forecast/daily_weather_forecast_view_model.ts';
 import { HourlyWeatherForecastScreenParameter } from '../hourly_weather_forecast/hourly_weather_forecast_screen_parameter.ts';
-import { HourlyWeatherForecastScreenUIEvent } from '../hourly_weather_forecast/hourly_weather_forecast_screen_ui_event.ts';
 import { hourlyWeatherForecastViewModelProvider } from '../hourly_weather_forecast/hourly_weather_forecast_view_model.ts';
 import { ScreenLifeCycleEvent } from '../screen_view_model/screen_life_cycle_event.ts';
 import { createScreenTestBed, type ScreenTestBed } from '../testing/screen_test_bed.ts';
@@ -117,73 +116,87 @@ function stateText(
   }
 }
 
-const daily: Tab = {
-  name: 'daily',
-  read: (bed) => bed.fakes.dailyWeatherForecast.onRead as unknown as ReturnType<Tab['read']>,
-  answer(bed, network, cache) {
-    bed.fakes.dailyWeatherForecast.onRead.answers((force) => {
-      const pick = force ? cache : network;
-      if (pick === 'throw') throw new Error('read broke');
-      if (pick === 'fail') return ResultFailure(DailyWeatherForecastRepositoryError.failedToRead);
-      return ResultSuccess(pick === 'cached' ? dailyForecast('4', CACHED_AT) : dailyForecast(pick));
-    });
-  },
-  open(bed, pointCode = 'p101-summit') {
-    const vm = bed.container.listen(
-      dailyWeatherForecastViewModelProvider(DailyWeatherForecastScreenParameter({ pointCode })),
-    ).value;
-    const events = {
-      refresh: DailyWeatherForecastScreenUIEvent.onRefresh,
-      retry: DailyWeatherForecastScreenUIEvent.onTapRetry,
-      cache: DailyWeatherForecastScreenUIEvent.onTapForceReadCache,
-    };
-    return {
-      send: (h) =>
-        h === 'create' ? vm.onHandle(ScreenLifeCycleEvent.onCreate(bed.context())) : vm.onHandleUI(events[h]),
-      text: () =>
-        stateText(vm.state, (m: (typeof vm.state & { kind: 'success' })['model']) =>
-          describeForecast(
-            m.dailyWeatherForecastModel.dailyWeatherForecastList[0],
-            m.dailyWeatherForecastModel.cachedDateTime,
-          ),
-        ),
-    };
-  },
-};
+/** What the cases need of a tab's view model. */
+interface TabViewModel<M> {
+  readonly state: Parameters<typeof stateText>[0] &
+    ({ model: M } | { previousModel: M | undefined } | object);
+  onHandle(event: ScreenLifeCycleEvent): Promise<void>;
+  onHandleUI(event: { type: 'onRefresh' | 'onTapRetry' | 'onTapForceReadCache' }): Promise<void>;
+}
 
-const hourly: Tab = {
+/** A tab of the cases, from its fake read, its view model and how its model shows the forecast. */
+function tabOf<M, F>(spec: {
+  name: string;
+  control: (bed: ScreenTestBed) => {
+    answers(fn: (force: boolean, pointCode: string) => unknown): unknown;
+  };
+  failure: unknown;
+  forecast: (day: string, cachedDateTime?: Date) => F;
+  viewModel: (bed: ScreenTestBed, pointCode: string) => TabViewModel<M>;
+  shown: (model: M) => { first: { day: string } | undefined; cachedDateTime: Date | undefined };
+}): Tab {
+  return {
+    name: spec.name,
+    read: (bed) => spec.control(bed) as unknown as ReturnType<Tab['read']>,
+    answer(bed, network, cache) {
+      spec.control(bed).answers((force) => {
+        const pick = force ? cache : network;
+        if (pick === 'throw') throw new Error('read broke');
+        if (pick === 'fail') return ResultFailure(spec.failure);
+        return ResultSuccess(pick === 'cached' ? spec.forecast('4', CACHED_AT) : spec.forecast(pick));
+      });
+    },
+    open(bed, pointCode = 'p101-summit') {
+      const vm = spec.viewModel(bed, pointCode);
+      const events = {
+        refresh: { type: 'onRefresh' },
+        retry: { type: 'onTapRetry' },
+        cache: { type: 'onTapForceReadCache' },
+      } as const;
+      return {
+        send: (h) =>
+          h === 'create'
+            ? vm.onHandle(ScreenLifeCycleEvent.onCreate(bed.context()))
+            : vm.onHandleUI(events[h]),
+        text: () =>
+          stateText(vm.state, (m: M) => {
+            const { first, cachedDateTime } = spec.shown(m);
+            return describeForecast(first, cachedDateTime);
+          }),
+      };
+    },
+  };
+}
+
+const daily = tabOf({
+  name: 'daily',
+  control: (bed) => bed.fakes.dailyWeatherForecast.onRead,
+  failure: DailyWeatherForecastRepositoryError.failedToRead,
+  forecast: dailyForecast,
+  viewModel: (bed, pointCode) =>
+    bed.container.listen(
+      dailyWeatherForecastViewModelProvider(DailyWeatherForecastScreenParameter({ pointCode })),
+    ).value,
+  shown: (m) => ({
+    first: m.dailyWeatherForecastModel.dailyWeatherForecastList[0],
+    cachedDateTime: m.dailyWeatherForecastModel.cachedDateTime,
+  }),
+});
+
+const hourly = tabOf({
   name: 'hourly',
-  read: (bed) => bed.fakes.hourlyWeatherForecast.onRead as unknown as ReturnType<Tab['read']>,
-  answer(bed, network, cache) {
-    bed.fakes.hourlyWeatherForecast.onRead.answers((force) => {
-      const pick = force ? cache : network;
-      if (pick === 'throw') throw new Error('read broke');
-      if (pick === 'fail') return ResultFailure(HourlyWeatherForecastRepositoryError.failedToRead);
-      return ResultSuccess(pick === 'cached' ? hourlyForecast('4', CACHED_AT) : hourlyForecast(pick));
-    });
-  },
-  open(bed, pointCode = 'p101-summit') {
-    const vm = bed.container.listen(
+  control: (bed) => bed.fakes.hourlyWeatherForecast.onRead,
+  failure: HourlyWeatherForecastRepositoryError.failedToRead,
+  forecast: hourlyForecast,
+  viewModel: (bed, pointCode) =>
+    bed.container.listen(
       hourlyWeatherForecastViewModelProvider(HourlyWeatherForecastScreenParameter({ pointCode })),
-    ).value;
-    const events = {
-      refresh: HourlyWeatherForecastScreenUIEvent.onRefresh,
-      retry: HourlyWeatherForecastScreenUIEvent.onTapRetry,
-      cache: HourlyWeatherForecastScreenUIEvent.onTapForceReadCache,
-    };
-    return {
-      send: (h) =>
-        h === 'create' ? vm.onHandle(ScreenLifeCycleEvent.onCreate(bed.context())) : vm.onHandleUI(events[h]),
-      text: () =>
-        stateText(vm.state, (m: (typeof vm.state & { kind: 'success' })['model']) =>
-          describeForecast(
-            m.hourlyWeatherForecastModel.hourlyWeatherForecastList[0],
-            m.hourlyWeatherForecastModel.cachedDateTime,
-          ),
-        ),
-    };
-  },
-};
+    ).value,
+  shown: (m) => ({
+    first: m.hourlyWeatherForecastModel.hourlyWeatherForecastList[0],
+    cachedDateTime: m.hourlyWeatherForecastModel.cachedDateTime,
+  }),
+});
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));

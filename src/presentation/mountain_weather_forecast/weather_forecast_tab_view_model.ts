@@ -3,6 +3,7 @@ import { Logger } from '../../logger/logger.ts';
 import type { Ref } from '../../platform/provider/provider.ts';
 import { CancelableOperationKeys, CancelableViewModelMixin } from '../mixin/cancelable_view_model_mixin.ts';
 import type { ScreenUIStateFactory } from '../screen_ui_state/screen_ui_state.ts';
+import type { ScreenLifeCycleEvent } from '../screen_view_model/screen_life_cycle_event.ts';
 import { BaseScreenViewModel } from '../screen_view_model/screen_view_model.ts';
 
 // The loading part shared by the two tabs of the forecast screen. Each tab reads one forecast of one
@@ -41,6 +42,19 @@ export function WeatherForecastTabViewModel<M extends WeatherForecastTabModel, E
       this.states = options.states;
       this._pointCode = options.pointCode;
       this._failedToRead = options.failedToRead;
+    }
+
+    /** Creation loads the forecast; the tab ignores every other lifecycle event. */
+    async onHandle(event: ScreenLifeCycleEvent): Promise<void> {
+      switch (event.kind) {
+        case 'onCreate':
+          await this._handleOnCreate();
+          return;
+        case 'onRouteResume':
+        case 'onAppResume':
+        case 'onPause':
+          return;
+      }
     }
 
     /** Reads the forecast from the repository. */

@@ -1,3 +1,4 @@
+import type { HourlyWeatherForecast } from '../../../data/model/hourly_weather_forecast_model.ts';
 import { StringDashCheckExtension } from '../../../utility/nullable_string_extension.ts';
 import { GlobalAssetImage } from '../../images/global_asset_image.ts';
 import { SafeImage } from '../../images/safe_image.tsx';
@@ -8,18 +9,8 @@ import styles from './hourly_weather_forecast_table.module.css';
 export const WEATHER_NO_DATA_ICON = 'assets/images/weather/weather_no_data.png';
 export const THUNDER_ICON = 'assets/images/weather/icon_thunder.png';
 
-export interface HourlyWeatherForecastRowWidgetProps {
-  readonly hour: string;
-  readonly weatherIconCode: string;
-  readonly temperature: string;
-  readonly pop: string;
-  readonly precipitation: string;
-  readonly precipitationIconCode: string;
-  readonly windSpeed: string;
-  readonly windIconCode: string;
-  readonly thunderIndex: string;
-  readonly isp: string;
-}
+/** Every field of one time step but its day and weekday. */
+export type HourlyWeatherForecastRowWidgetProps = Omit<HourlyWeatherForecast, 'day' | 'week'>;
 
 /** One hour of the table, in the seven columns of the header; past hours are grey. */
 export function HourlyWeatherForecastRowWidget(props: HourlyWeatherForecastRowWidgetProps) {
