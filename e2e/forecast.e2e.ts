@@ -189,22 +189,42 @@ async function freshPage(browser: Browser, use: TestInfo['project']['use']) {
   return { page: await context.newPage(), guard };
 }
 
-test('a pull with the stand-in offline keeps the list and shows the notice', async ({ page }) => {
+test('a pull reloads under a spinner that stays until the load ends; offline it shows the notice', async ({
+  page,
+}) => {
   await openForecast(page);
   await expect(largeRows(page)).toHaveCount(2);
   await expect(notice(dailyTab(page))).toHaveCount(0);
-
-  await setSampleApi(page.request, { offline: true });
+  const indicator = dailyTab(page).getByTestId('pull-to-refresh-indicator');
   const cdp = await touchSession(page);
   const at = await centre(largeRows(page).first());
+
+  await setSampleApi(page.request, { rules: [{ path: '*14daily-*', delayMs: 1500, times: 1 }] });
+  await pull(cdp, at.x, at.y - 60, at.y + 200);
+  await expect(indicator).toHaveAttribute('data-phase', 'refreshing');
+  // The old list stays under the loading view.
+  await expect(dailyTab(page).getByTestId('screen-loading')).toBeVisible();
+  await expect(largeRows(page)).toHaveCount(2);
+  await expect(indicator).not.toHaveAttribute('data-phase', 'refreshing', { timeout: 5000 });
+  await expect(dailyTab(page).getByTestId('screen-loading')).toHaveCount(0);
+  await expect(notice(dailyTab(page))).toHaveCount(0);
+
+  await setSampleApi(page.request, { offline: true });
   await pull(cdp, at.x, at.y - 60, at.y + 200);
   await expect(notice(dailyTab(page))).toHaveText(CACHED_NOTICE);
   await expect(largeRows(page)).toHaveCount(2);
   await expect(smallRows(page)).toHaveCount(12);
-  await expect(page.getByTestId('pull-to-refresh-indicator').first()).toHaveAttribute(
-    'data-phase',
-    /idle|returning/,
-  );
+
+  // The hourly table is pulled by its rows; the notice joins the titles at the top.
+  await resetSampleApi(page.request);
+  await page.getByRole('tab', { name: '時間ごと' }).click();
+  const rows = hourlyTab(page).getByTestId('hourly-rows');
+  await expect(rows.getByTestId('hourly-row')).toHaveCount(72);
+  await setSampleApi(page.request, { offline: true });
+  const r = await centre(rows);
+  await pull(cdp, r.x, r.y - 200, r.y);
+  await expect(notice(hourlyTab(page).getByTestId('hourly-fixed-top'))).toHaveText(CACHED_NOTICE);
+  await expect(rows.getByTestId('hourly-row')).toHaveCount(72);
 });
 
 test('the hourly tab: three days from midnight in bands, past hours grey', async ({ page }, testInfo) => {
