@@ -3,7 +3,6 @@ import type { ScreenProbe } from './pages/screen_probe.tsx';
 import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Locator, type Page, type TestInfo, test } from './support/fixtures.ts';
 import { guardOutsideRequests } from './support/outside_requests.ts';
-import { resetSampleApi, setSampleApi } from './support/sample_api_switches.ts';
 import { pull, swipe, touchSession } from './support/touch.ts';
 
 // The forecast screen of the summit of 利尻山 on the product build with the stand-in API: the daily
@@ -50,10 +49,6 @@ async function centre(locator: Locator): Promise<{ x: number; y: number; width: 
 }
 
 const probeUrl = startDevServerForFile();
-
-test.beforeEach(async ({ page }) => {
-  await resetSampleApi(page.request);
-});
 
 test('shows the summit forecast: title, tab bar, 2 large and 12 small rows, and the legend', async ({
   page,
@@ -134,12 +129,13 @@ test('a swipe to hourly and back reloads nothing and keeps both scroll positions
 test.describe('the cached-forecast button during a held load', () => {
   test('after an earlier visit shows the stored list under the notice with its time', async ({
     page,
+    sampleApi,
   }, testInfo) => {
     await openForecast(page);
     await expect(largeRows(page)).toHaveCount(2);
     await leaveForecast(page);
 
-    await setSampleApi(page.request, { rules: [{ path: '*14daily-*', delayMs: 20_000 }] });
+    await sampleApi.set({ rules: [{ path: '*14daily-*', delayMs: 20_000 }] });
     await button(page, '天気予報を開く').click();
     const force = button(page, '前回取得した天気予報を表示');
     await expect(force).toBeVisible();
@@ -156,15 +152,15 @@ test.describe('the cached-forecast button during a held load', () => {
 
   test('with nothing stored shows the failure view, whose reload fills the list', async ({
     browser,
+    sampleApi,
   }, testInfo) => {
     const { page, guard } = await freshPage(browser, testInfo.project.use);
-    await resetSampleApi(page.request);
-    await setSampleApi(page.request, { rules: [{ path: '*14daily-*', delayMs: 20_000, times: 1 }] });
+    await sampleApi.set({ rules: [{ path: '*14daily-*', delayMs: 20_000, times: 1 }] });
     await openForecast(page);
     await button(page, '前回取得した天気予報を表示').click();
     await expect(dailyTab(page).getByText('情報の取得に失敗しました。')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('failure.png') });
-    await resetSampleApi(page.request);
+    await sampleApi.reset();
     await button(page, '再読み込み').click();
     await expect(largeRows(page)).toHaveCount(2);
     await expect(notice(dailyTab(page))).toHaveCount(0);
@@ -191,6 +187,7 @@ async function freshPage(browser: Browser, use: TestInfo['project']['use']) {
 
 test('a pull reloads under a spinner that stays until the load ends; offline it shows the notice', async ({
   page,
+  sampleApi,
 }) => {
   await openForecast(page);
   await expect(largeRows(page)).toHaveCount(2);
@@ -199,7 +196,7 @@ test('a pull reloads under a spinner that stays until the load ends; offline it 
   const cdp = await touchSession(page);
   const at = await centre(largeRows(page).first());
 
-  await setSampleApi(page.request, { rules: [{ path: '*14daily-*', delayMs: 1500, times: 1 }] });
+  await sampleApi.set({ rules: [{ path: '*14daily-*', delayMs: 1500, times: 1 }] });
   await pull(cdp, at.x, at.y - 60, at.y + 200);
   await expect(indicator).toHaveAttribute('data-phase', 'refreshing');
   // The old list stays under the loading view.
@@ -209,18 +206,18 @@ test('a pull reloads under a spinner that stays until the load ends; offline it 
   await expect(dailyTab(page).getByTestId('screen-loading')).toHaveCount(0);
   await expect(notice(dailyTab(page))).toHaveCount(0);
 
-  await setSampleApi(page.request, { offline: true });
+  await sampleApi.set({ offline: true });
   await pull(cdp, at.x, at.y - 60, at.y + 200);
   await expect(notice(dailyTab(page))).toHaveText(CACHED_NOTICE);
   await expect(largeRows(page)).toHaveCount(2);
   await expect(smallRows(page)).toHaveCount(12);
 
   // The hourly table is pulled by its rows; the notice joins the titles at the top.
-  await resetSampleApi(page.request);
+  await sampleApi.reset();
   await page.getByRole('tab', { name: '時間ごと' }).click();
   const rows = hourlyTab(page).getByTestId('hourly-rows');
   await expect(rows.getByTestId('hourly-row')).toHaveCount(72);
-  await setSampleApi(page.request, { offline: true });
+  await sampleApi.set({ offline: true });
   const r = await centre(rows);
   await pull(cdp, r.x, r.y - 200, r.y);
   await expect(notice(hourlyTab(page).getByTestId('hourly-fixed-top'))).toHaveText(CACHED_NOTICE);
@@ -290,9 +287,10 @@ test('the hourly tab: three days from midnight in bands, past hours grey', async
 
 test('on the probe: a tab tap reports two events, also on the selected tab, and a swipe none', async ({
   page,
+  sampleApi,
 }) => {
   const url = probeUrl('e2e/pages/screen_probe.html');
-  await resetSampleApi(page.request, new URL(url).origin);
+  await sampleApi.reset(new URL(url).origin);
   await page.goto(url);
   await expect(page.locator('body[data-probe-ready="true"]')).toHaveCount(1);
   const probe = <T>(read: (p: ScreenProbe) => T) =>
