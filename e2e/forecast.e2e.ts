@@ -277,11 +277,13 @@ test('the hourly tab: three days from midnight in bands, past hours grey', async
 
   // The titles stay while the rows scroll under them.
   const header = table.getByTestId('hourly-header');
-  const before = await header.boundingBox();
+  const top = async () => (await header.boundingBox())?.y;
+  const before = await top();
   await table.getByTestId('hourly-rows').evaluate((el) => {
     el.scrollTop = 800;
   });
-  expect(await header.boundingBox()).toEqual(before);
+  expect(await table.getByTestId('hourly-rows').evaluate((el) => el.scrollTop)).toBe(800);
+  expect(await top()).toBe(before);
   await page.screenshot({ path: testInfo.outputPath('hourly.png') });
 });
 
