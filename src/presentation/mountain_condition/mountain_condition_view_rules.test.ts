@@ -17,54 +17,18 @@ import {
   nationalOverviewContent,
   spotConditionCards,
 } from './mountain_condition_view_rules.ts';
-
-function condition(cachedDateTime?: Date): MountainConditionModel {
-  const texts = {} as Record<string, string>;
-  for (const k of [
-    'sunrise',
-    'sunset',
-    'topPointCode',
-    'gatePointCode',
-    'footPointCode',
-    'mountainIndexIconCode',
-    'thunderIndexIconCode',
-    'thunderIndexText',
-    'dressIndexIconCode',
-    'dressIndexText',
-    'uvIndexIconCode',
-    'uvIndexText',
-    'mountainConditionOverviewText',
-    'mountainConditionOverviewReleaseDate',
-    'nationalWeatherOverviewText',
-    'nationalWeatherOverviewReleaseDate',
-  ])
-    texts[k] = k;
-  for (const spot of ['top', 'gate', 'foot'])
-    for (const f of ['WeatherIconCode', 'MaxTemperature', 'MinTemperature', 'Pop'])
-      texts[spot + f] = spot + f;
-  return MountainConditionModel({ ...(texts as unknown as MountainConditionModel), cachedDateTime });
-}
+import { conditionFixture, entryModelFixture } from './mountain_tab_fixtures.ts';
 
 function uiModel(previewCount: number, cachedDateTime?: Date): MountainConditionScreenUIModel {
-  const property = {} as Record<string, string>;
-  for (const k of MOUNTAIN_APP_PROPERTY_FIELDS) property[k] = '';
+  const entryModel = entryModelFixture();
   const previews = ['山頂の点', '登山口の点', 'ふもとの点']
     .slice(0, previewCount)
     .map((name, i) => MountainAppPropertyListEntry({ name, pointCode: `pc${i}`, seaLevelStr: '1m' }));
   return MountainConditionScreenUIModel({
     selectedDate: new Date(2026, 11, 26),
     isShowIndexListOverlay: false,
-    mountainAppPropertyEntryModel: MountainAppPropertyEntryModel({
-      id: '101',
-      name: '利尻山',
-      yomi: 'りしりざん',
-      mountainType: '1',
-      property: MountainAppProperty(property as unknown as MountainAppProperty),
-      recommendEntries: [],
-      previewEntries: previews,
-      listEntries: [],
-    }),
-    mountainConditionModel: condition(cachedDateTime),
+    mountainAppPropertyEntryModel: MountainAppPropertyEntryModel({ ...entryModel, previewEntries: previews }),
+    mountainConditionModel: conditionFixture({ cachedDateTime }),
   });
 }
 
