@@ -97,7 +97,28 @@ export class AppRouter {
     return AppRouter.shared;
   }
 
-  constructor(private readonly launcher: UrlLauncher) {}
+  constructor(private launcher: UrlLauncher) {}
+
+  /**
+   * Replaces the URL launcher of the shared instance, so tests can record what would be opened.
+   * Answers the function that puts the previous launcher back.
+   */
+  static replaceLauncher(launcher: UrlLauncher): () => void {
+    const existing = AppRouter.shared;
+    if (!existing) {
+      // Made here, so that no window launcher is made where there is no window (unit tests).
+      const router = new AppRouter(launcher);
+      AppRouter.shared = router;
+      return () => {
+        if (AppRouter.shared === router) AppRouter.shared = undefined;
+      };
+    }
+    const previous = existing.launcher;
+    existing.launcher = launcher;
+    return () => {
+      existing.launcher = previous;
+    };
+  }
 
   /** Opens an https address in another application; anything else is logged and ignored. Never throws. */
   async launch(text: string): Promise<void> {

@@ -57,3 +57,28 @@ export class AdjustAttributionPort implements AttributionPort {
     adjust.trackEvent({ eventToken, callbackParams: [], partnerParams: [] });
   }
 }
+
+/** Records every call in order and answers a settable device identifier (tests, the screen probe). */
+export class RecordingAttributionPort implements AttributionPort {
+  readonly calls: (
+    | { kind: 'start'; config: AttributionConfig }
+    | { kind: 'deviceId' }
+    | { kind: 'trackEvent'; eventToken: string }
+  )[] = [];
+
+  /** What `deviceId` answers; absent by default, as without an app token. */
+  constructor(public identifier: string | undefined = undefined) {}
+
+  start(config: AttributionConfig): void {
+    this.calls.push({ kind: 'start', config });
+  }
+
+  async deviceId(): Promise<string | undefined> {
+    this.calls.push({ kind: 'deviceId' });
+    return this.identifier;
+  }
+
+  async trackEvent(eventToken: string): Promise<void> {
+    this.calls.push({ kind: 'trackEvent', eventToken });
+  }
+}

@@ -12,7 +12,7 @@ import {
   createMemorySqliteExecutor,
   type MemorySqliteExecutor,
 } from '../../../../platform/sqlite/memory_sqlite_executor.ts';
-import type { Clock } from '../../../../utility/clock.ts';
+import type { ManualClock } from '../../../../utility/clock.ts';
 import type { DataBaseDataSource } from '../../../data_source/data_base/data_base_data_source.ts';
 import {
   createDataBaseDataSource,
@@ -69,16 +69,7 @@ export async function startRecordingApiServer(now: () => Date): Promise<Recordin
   };
 }
 
-/** A clock the test moves by hand. */
-export class ManualClock implements Clock {
-  constructor(private at: Date) {}
-  now(): Date {
-    return new Date(this.at.getTime());
-  }
-  set(at: Date): void {
-    this.at = at;
-  }
-}
+export { ManualClock } from '../../../../utility/clock.ts';
 
 export class FakeNetworkRepository implements NetworkRepository {
   constructor(public state: NetworkState = 'online') {}
