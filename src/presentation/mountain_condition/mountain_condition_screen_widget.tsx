@@ -1,9 +1,13 @@
-import { type Clock, systemClock } from '../../utility/clock.ts';
+import { useProvider } from '../../platform/provider/react.tsx';
+import type { Clock } from '../../utility/clock.ts';
+import { AlwaysScrollable } from '../components/always_scrollable.tsx';
 import { BaseScaffold } from '../components/base_scaffold.tsx';
 import { CachedForecastFallbackNoticeWidget } from '../components/cached_forecast_fallback_notice_widget.tsx';
+import { PullToRefresh } from '../components/pull_to_refresh.tsx';
 import { GlobalAssetImage } from '../images/global_asset_image.ts';
 import { IndexListOverlayWidget } from '../images/index_list_overlay_widget.tsx';
 import { SafeImage } from '../images/safe_image.tsx';
+import { screenClockProvider } from '../screen_view_model/screen_clock.ts';
 import type { ScreenContext } from '../screen_view_model/screen_context.ts';
 import { ScreenStateView } from '../screen_view_model/screen_state_view.tsx';
 import { useScreen } from '../screen_view_model/use_screen_view_model.ts';
@@ -41,7 +45,7 @@ export function MountainConditionScreenWidget({
   readonly parameter: MountainConditionScreenParameter;
 }) {
   const { viewModel, state, context } = useScreen(mountainConditionViewModelProvider(parameter));
-  const clock = systemClock;
+  const clock = useProvider(screenClockProvider);
   return (
     <BaseScaffold
       title=""
@@ -49,7 +53,10 @@ export function MountainConditionScreenWidget({
       isSafeArea={true}
       isPreventMultiTap={true}
       body={
-        <div className={styles.scroll} data-testid="mountain-condition-tab">
+        <PullToRefresh
+          onRefresh={() => viewModel.onHandleUI({ type: 'onRefresh' })}
+          testId="mountain-condition-tab"
+        >
           <ScreenStateView
             state={state}
             onTapRetry={() => void viewModel.onHandleUI({ type: 'onTapRetry' })}
@@ -64,7 +71,7 @@ export function MountainConditionScreenWidget({
               />
             )}
           />
-        </div>
+        </PullToRefresh>
       }
     />
   );
@@ -85,7 +92,7 @@ function MountainConditionScreenSuccessWidget({
   const cachedAt = cachedNoticeTime(model);
   const toggleOverlay = () => void viewModel.onHandleUI({ type: 'onToggleIndexListOverlay' });
   return (
-    <div className={styles.list} data-testid="mountain-condition-success">
+    <AlwaysScrollable className={styles.list} testId="mountain-condition-success">
       {cachedAt === undefined ? null : <CachedForecastFallbackNoticeWidget cachedAt={cachedAt} />}
       <div className={styles.summitPanel} data-testid="summit-panel">
         <button
@@ -182,6 +189,6 @@ function MountainConditionScreenSuccessWidget({
       </div>
       <div className={styles.gap10} />
       {model.isShowIndexListOverlay ? <IndexListOverlayWidget onClose={toggleOverlay} /> : null}
-    </div>
+    </AlwaysScrollable>
   );
 }

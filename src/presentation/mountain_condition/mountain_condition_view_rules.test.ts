@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { BousaiModel } from '../../data/model/bousai_model.ts';
 import {
-  MOUNTAIN_APP_PROPERTY_FIELDS,
-  MountainAppProperty,
   MountainAppPropertyEntryModel,
   MountainAppPropertyListEntry,
 } from '../../data/model/mountain_app_property_entry_model.ts';
-import { MountainConditionModel } from '../../data/model/mountain_condition_model.ts';
 import { fixedClock } from '../../utility/clock.ts';
 import { MountainConditionScreenUIModel } from './mountain_condition_screen_ui_model.ts';
 import {

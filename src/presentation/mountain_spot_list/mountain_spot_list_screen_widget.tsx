@@ -1,5 +1,7 @@
+import { AlwaysScrollable } from '../components/always_scrollable.tsx';
 import { BaseScaffold } from '../components/base_scaffold.tsx';
 import { CachedForecastFallbackNoticeWidget } from '../components/cached_forecast_fallback_notice_widget.tsx';
+import { PullToRefresh } from '../components/pull_to_refresh.tsx';
 import type { ScreenContext } from '../screen_view_model/screen_context.ts';
 import { ScreenStateView } from '../screen_view_model/screen_state_view.tsx';
 import { useScreen } from '../screen_view_model/use_screen_view_model.ts';
@@ -24,6 +26,11 @@ export function MountainSpotListScreenWidget({
   readonly parameter: MountainSpotListScreenParameter;
 }) {
   const { viewModel, state, context } = useScreen(mountainSpotListViewModelProvider(parameter));
+  // The spinner ends at once; the loading view covers the tab until the load ends.
+  const refresh = () => {
+    void viewModel.onHandleUI({ type: 'onRefresh' });
+    return Promise.resolve();
+  };
   return (
     <BaseScaffold
       title=""
@@ -31,7 +38,7 @@ export function MountainSpotListScreenWidget({
       isSafeArea={true}
       isPreventMultiTap={true}
       body={
-        <div className={styles.scroll} data-testid="mountain-spot-list-tab">
+        <PullToRefresh onRefresh={refresh} testId="mountain-spot-list-tab">
           <ScreenStateView
             state={state}
             onTapRetry={() => void viewModel.onHandleUI({ type: 'onTapRetry' })}
@@ -41,7 +48,7 @@ export function MountainSpotListScreenWidget({
               <MountainSpotListScreenSuccessWidget model={model} viewModel={viewModel} context={context} />
             )}
           />
-        </div>
+        </PullToRefresh>
       }
     />
   );
@@ -60,7 +67,7 @@ function MountainSpotListScreenSuccessWidget({
   const entryModel = model.mountainAppPropertyEntryModel;
   const rows = mountainSpotListRows(entryModel.listEntries, model.mountainSpotListModel.mountainSpotList);
   return (
-    <div className={styles.column} data-testid="mountain-spot-list-success">
+    <AlwaysScrollable className={styles.column} testId="mountain-spot-list-success">
       {cachedAt === undefined ? null : <CachedForecastFallbackNoticeWidget cachedAt={cachedAt} />}
       <MountainSpotGraphWidget
         recommendEntries={entryModel.recommendEntries}
@@ -89,6 +96,6 @@ function MountainSpotListScreenSuccessWidget({
           </div>
         ))}
       </div>
-    </div>
+    </AlwaysScrollable>
   );
 }
