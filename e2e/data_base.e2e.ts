@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { startDevServerForFile } from './support/dev_server.ts';
+import { expect, type Page, test } from './support/fixtures.ts';
 
 // The cache database in a real browser: the SQLite worker with the OPFS pool, across a page reload.
 // A dev server of our own serves the probe page, which imports the application's modules directly.

@@ -1,5 +1,6 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { startDevServerForFile } from './support/dev_server.ts';
+import { expect, type Page, test } from './support/fixtures.ts';
+import { pinch, swipe } from './support/touch.ts';
 
 // The dialogs, the image viewer and the index legend in Chromium at phone size. A dev server of our
 // own serves a probe page that mounts the views directly.
@@ -27,24 +28,6 @@ function probe<T>(page: Page, read: (p: Probe) => T): Promise<T> {
 async function open(page: Page, view: string) {
   await page.goto(`${pageUrl('e2e/pages/dialogs_images_probe.html')}?view=${view}`);
   await page.evaluate(() => document.fonts.ready);
-}
-
-/** A one-finger swipe with real touch events, from (x1, y) to (x2, y). */
-async function swipe(cdp: CDPSession, x1: number, x2: number, y: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x1, y }] });
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x1 + ((x2 - x1) * i) / steps, y }],
-    });
-  }
-  // Hold still before lifting, so the browser starts no fling (a fling would swallow the next tap).
-  await new Promise((r) => setTimeout(r, 120));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x2, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  // Let the pages settle, as a hand would between two swipes.
-  await new Promise((r) => setTimeout(r, 350));
 }
 
 const dots = (page: Page) => page.getByTestId('image-viewer-dots').locator('span');
@@ -91,23 +74,7 @@ test.describe('image viewer', () => {
     await swipe(cdp, 60, 330, 420);
     expect(await probe(page, (p) => p.pageChanges)).toEqual([1, 2, 1, 0]);
     const first = page.getByTestId('image-viewer-page-0');
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [
-        { x: 180, y: 420, id: 1 },
-        { x: 210, y: 420, id: 2 },
-      ],
-    });
-    for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [
-          { x: 180 - i * 16, y: 420 - i * 20, id: 1 },
-          { x: 210 + i * 16, y: 420 + i * 20, id: 2 },
-        ],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pinch(cdp, 195, 420, 30, 350);
     const scale = Number(await first.getAttribute('data-scale'));
     expect(scale).toBeGreaterThan(1.5);
     // 300 × 360 picture in a 390 × 844 page: the largest scale is 3 × cover / contain.
@@ -128,7 +95,7 @@ test.describe('index legend', () => {
     await expect(legend.getByText('登山服装指数')).toBeVisible();
     await expect(legend.getByText('ランク５・・・・きわめて強い')).toBeAttached();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/dialogs_images_legend.png' });
+    await page.screenshot({ path: test.info().outputPath('legend.png') });
     // Nothing is wider than the screen.
     const overflow = await page.evaluate(() => {
       const all = Array.from(document.querySelectorAll('[data-testid="index-list-overlay"] *'));
@@ -138,7 +105,7 @@ test.describe('index legend', () => {
     // Taller than the screen: the column scrolls to the last line.
     await legend.getByText('ランク５・・・・きわめて強い').scrollIntoViewIfNeeded();
     await expect(legend.getByText('ランク５・・・・きわめて強い')).toBeInViewport();
-    await page.screenshot({ path: '/tmp/dialogs_images_legend_scrolled.png' });
+    await page.screenshot({ path: test.info().outputPath('legend_scrolled.png') });
     // A tap on a text closes it.
     await legend.getByText('ランク２・・・・やや低い').tap();
     await expect(legend).toHaveCount(0);
@@ -159,7 +126,7 @@ test.describe('dialogs', () => {
     const dialog = page.getByTestId('primary-dialog');
     await expect(dialog.getByText('槍ヶ岳 をお気に入りに追加します。')).toBeVisible();
     await page.waitForTimeout(200);
-    await page.screenshot({ path: '/tmp/dialogs_images_dialog.png' });
+    await page.screenshot({ path: test.info().outputPath('dialog.png') });
     const href = page.url();
 
     await page.getByTestId('dialog-barrier').tap({ position: { x: 10, y: 10 } });
@@ -195,7 +162,7 @@ test.describe('dialogs', () => {
     const box = await dialog.boundingBox();
     expect(box!.x).toBeGreaterThanOrEqual(0);
     expect(box!.x + box!.width).toBeLessThanOrEqual(390);
-    await page.screenshot({ path: '/tmp/dialogs_images_store_review.png' });
+    await page.screenshot({ path: test.info().outputPath('store_review.png') });
     await dialog.getByRole('button', { name: '断る' }).click();
     await expect(dialog).toHaveCount(0);
   });
@@ -215,7 +182,7 @@ test.describe('dialogs', () => {
       await expect(page.getByTestId('download-percent')).toHaveText(text);
     }
     await page.evaluate(() => (window as unknown as { probe: Probe }).probe.progress!.set(0.57));
-    await page.screenshot({ path: '/tmp/dialogs_images_download.png' });
+    await page.screenshot({ path: test.info().outputPath('download.png') });
     await dialog.getByRole('button', { name: 'キャンセル' }).click();
     await expect(dialog).toHaveCount(0);
     await page.evaluate(() => (window as unknown as { probe: Probe }).probe.finishDownload!('partial'));
@@ -230,7 +197,7 @@ test.describe('dialogs', () => {
     const dialog = page.getByTestId('tutorial-dialog');
     await expect(dialog.getByText('すでにアプリご利用中の皆様へ')).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/dialogs_images_tutorial.png' });
+    await page.screenshot({ path: test.info().outputPath('tutorial.png') });
     const box = (await dialog.boundingBox())!;
     expect(box.width).toBeLessThanOrEqual(390);
     expect(box.height).toBeLessThanOrEqual(700);
@@ -245,7 +212,7 @@ test.describe('dialogs', () => {
     await dialog.getByRole('button', { name: 'ミルカテを始める' }).first().click();
     await expect.poll(lit).toEqual(['false', 'false', 'true']);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/dialogs_images_tutorial_3.png' });
+    await page.screenshot({ path: test.info().outputPath('tutorial_3.png') });
     await dialog.getByRole('button', { name: 'ミルカテを始める' }).last().click();
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => probe(page, (p) => p.results)).toEqual(['チュートリアル:none']);
@@ -257,7 +224,7 @@ test.describe('dialogs', () => {
     await page.getByRole('button', { name: 'アンケート' }).click();
     const dialog = page.getByTestId('survey-dialog');
     await expect(dialog.getByText('アンケートご協力のお願い')).toBeVisible();
-    await page.screenshot({ path: '/tmp/dialogs_images_survey.png' });
+    await page.screenshot({ path: test.info().outputPath('survey.png') });
     await dialog.getByRole('button', { name: '今は回答しない' }).click();
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => probe(page, (p) => p.results)).toEqual(['アンケート:none']);

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures.ts';
 
 // The application shell in a phone-sized Chromium: the start, the tab branches with their own page
 // stacks, the browser's back button, top-level pages over the tab bar, the return to a screen's route,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
 
 test('the application starts at phone size, shows its title and writes nothing to the console', async ({
   page,

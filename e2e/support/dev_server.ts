@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
+import { allowTestOrigin, forgetTestOrigin } from './test_origins.ts';
 
 // A Vite dev server of the test file's own, on a free port of 127.0.0.1, serving the probe pages under
 // e2e/pages/ (they import the application's modules directly). Started before the file's first test and
@@ -27,9 +28,11 @@ export function startDevServerForFile(): (path: string) => string {
     const address = server.httpServer?.address();
     if (!address || typeof address === 'string') throw new Error('the dev server has no port');
     origin = `http://127.0.0.1:${address.port}`;
+    allowTestOrigin(origin);
   });
 
   test.afterAll(async () => {
+    if (origin !== undefined) forgetTestOrigin(origin);
     await server?.close();
   });
 

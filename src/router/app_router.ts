@@ -71,21 +71,37 @@ export function browserRouteFor(location: string, parameter: BrowserScreenParame
   return new BrowserRoute(parameter);
 }
 
-/** Parses an address for opening outside the application: only https addresses are opened. */
-export function externalAddressOf(text: string): URL | undefined {
+/** The application's own origin ("http://127.0.0.1:4173"), or none outside a page or on an opaque one. */
+export function ownOrigin(): string | null {
+  if (typeof window === 'undefined') return null;
+  const origin = window.location?.origin;
+  return origin && origin !== 'null' ? origin : null;
+}
+
+/**
+ * Parses an address for opening outside the application. Opened are https addresses and addresses on
+ * the application's own origin (the stand-in's pages when an address setting is empty), given whole or
+ * as a path from the root ("/static-api/..."); anything else is logged and refused.
+ */
+export function externalAddressOf(text: string, origin: string | null = ownOrigin()): URL | undefined {
   let url: URL;
   try {
-    url = new URL(text);
+    const fromRoot = text.startsWith('/') && !text.startsWith('//') && !text.startsWith('/\\');
+    // A path from the root needs an origin to resolve against; without one it is no address.
+    url = fromRoot && origin !== null ? new URL(text, origin) : new URL(text);
   } catch {
     Logger.warning('launch', 'not an address; nothing opened');
     return undefined;
   }
-  if (url.protocol !== 'https:') {
-    // Addresses can come from web responses; another scheme could start an arbitrary application.
-    Logger.warning('launch', `only https addresses are opened; refused scheme "${url.protocol}"`);
-    return undefined;
-  }
-  return url;
+  if (url.protocol === 'https:') return url;
+  if (origin !== null && url.origin === origin) return url;
+  // Addresses can come from web responses; another scheme could start an arbitrary application, and
+  // plain http to another host could be read or changed on the way.
+  Logger.warning(
+    'launch',
+    `only https and own-origin addresses are opened; refused "${url.protocol}//${url.host}"`,
+  );
+  return undefined;
 }
 
 export class AppRouter {
@@ -120,7 +136,7 @@ export class AppRouter {
     };
   }
 
-  /** Opens an https address in another application; anything else is logged and ignored. Never throws. */
+  /** Opens an https or own-origin address in another application; anything else is logged and ignored. Never throws. */
   async launch(text: string): Promise<void> {
     const url = externalAddressOf(text);
     if (!url) return;

@@ -12,6 +12,7 @@ import { WeatherMapDetailScreenParameter } from '../presentation/weather_map_det
 import {
   AppRouter,
   browserRouteFor,
+  externalAddressOf,
   mountainImageViewerRouteFor,
   mountainWeatherForecastRouteFor,
 } from './app_router.ts';
@@ -297,6 +298,46 @@ describe('AppRouter.launch', () => {
       },
     };
     await expect(new AppRouter(failing).launch('https://example.com/')).resolves.toBeUndefined();
+  });
+
+  it('opens an address of the own origin, given whole or from the root', async () => {
+    const { launcher, opened } = fakeLauncher();
+    const own = window.location.origin;
+    await new AppRouter(launcher).launch(`${own}/static-api/pages/terms_of_use`);
+    await new AppRouter(launcher).launch('/static-api/pages/privacy_policy?x=1');
+    expect(opened).toEqual([
+      `${own}/static-api/pages/terms_of_use`,
+      `${own}/static-api/pages/privacy_policy?x=1`,
+    ]);
+  });
+
+  const origin = 'http://127.0.0.1:4173';
+  it.each([
+    ['https elsewhere', 'https://example.jp/a', 'https://example.jp/a'],
+    [
+      'the own origin',
+      'http://127.0.0.1:4173/static-api/pages/a',
+      'http://127.0.0.1:4173/static-api/pages/a',
+    ],
+    ['a path from the root', '/static-api/pages/a', 'http://127.0.0.1:4173/static-api/pages/a'],
+    ['another port of the same host', 'http://127.0.0.1:4174/static-api/pages/a', undefined],
+    ['another host over http', 'http://localhost:4173/', undefined],
+    ['a path without a leading slash', 'static-api/pages/a', undefined],
+    ['a protocol-relative address', '//evil.example/x', undefined],
+    ['a backslash address', '/\\evil.example/x', undefined],
+    ['javascript on any origin', 'javascript:location.href="http://127.0.0.1:4173"', undefined],
+  ])('with %s answers %j', (_n, text, expected) => {
+    const logs = captureLogs();
+    expect(externalAddressOf(text, origin)?.href).toBe(expected);
+    logs.stop();
+  });
+
+  it('opens only https when there is no own origin (no page, or an opaque one)', () => {
+    const logs = captureLogs();
+    expect(externalAddressOf('/static-api/pages/a', null)).toBeUndefined();
+    expect(externalAddressOf('http://127.0.0.1:4173/', null)).toBeUndefined();
+    expect(externalAddressOf('https://example.jp/', null)?.href).toBe('https://example.jp/');
+    logs.stop();
   });
 
   it('is one shared instance', () => {
