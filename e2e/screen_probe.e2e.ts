@@ -88,3 +88,11 @@ test('mounts one view alone with its parameter, without the shell', async ({ pag
   await expect(page.getByRole('heading', { name: '山の詳細 7月20日(日)' })).toBeVisible();
   await expect(page.getByRole('navigation')).toHaveCount(0);
 });
+
+test("the screens' today follows the page clock", async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2031-03-08T23:30:00+09:00'));
+  await openProbe(page);
+  await expect.poll(() => probe(page, (p) => p.location())).toBe('/main_menu/favorite_mountain_list');
+  await page.getByRole('button', { name: '山の詳細を開く', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '山の詳細 3月8日(土)' })).toBeVisible();
+});

@@ -4,6 +4,7 @@ import { provider } from '../../platform/provider/provider.ts';
 import { MountainDetailRouteForFavoriteMountainList } from '../../router/app_routes.ts';
 import { MountainDetailScreenParameter } from '../mountain_detail/mountain_detail_screen_parameter.ts';
 import { screenUIStateFactory } from '../screen_ui_state/screen_ui_state.ts';
+import { screenClockProvider } from '../screen_view_model/screen_clock.ts';
 import type { ScreenLifeCycleEvent } from '../screen_view_model/screen_life_cycle_event.ts';
 import { BaseScreenViewModel } from '../screen_view_model/screen_view_model.ts';
 import type { FavoriteMountainListScreenError } from './favorite_mountain_list_screen_error.ts';
@@ -14,7 +15,7 @@ import { FavoriteMountainListScreenUIModel } from './favorite_mountain_list_scre
 // return to its route is counted in the model.
 
 /** The mountain the placeholder opens until the real list lands. */
-const SAMPLE_MOUNTAIN_ID = '1';
+const SAMPLE_MOUNTAIN_ID = '101';
 
 export const favoriteMountainListScreenUIState = screenUIStateFactory<
   FavoriteMountainListScreenUIModel,
@@ -54,7 +55,10 @@ export class FavoriteMountainListViewModel extends BaseScreenViewModel<
     switch (event.type) {
       case 'onTapOpenMountainDetail':
         void new MountainDetailRouteForFavoriteMountainList(
-          MountainDetailScreenParameter({ mountainId: SAMPLE_MOUNTAIN_ID, date: startOfDay(new Date()) }),
+          MountainDetailScreenParameter({
+            mountainId: SAMPLE_MOUNTAIN_ID,
+            date: startOfDay(this.ref.read(screenClockProvider).now()),
+          }),
         ).push(event.context);
         return;
     }

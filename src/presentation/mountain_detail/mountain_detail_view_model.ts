@@ -1,3 +1,5 @@
+import { mountainAppPropertyEntryRepositoryProvider } from '../../data/repository/mountain_app_property_entry/mountain_app_property_entry_repository.ts';
+import { Logger } from '../../logger/logger.ts';
 import type { Ref } from '../../platform/provider/provider.ts';
 import { family } from '../../platform/provider/provider.ts';
 import { AppRouter } from '../../router/app_router.ts';
@@ -63,15 +65,25 @@ export class MountainDetailViewModel extends BaseScreenViewModel<
 
   async onHandleUI(event: MountainDetailScreenUIEvent): Promise<void> {
     switch (event.type) {
-      case 'onTapOpenWeatherForecast':
+      case 'onTapOpenWeatherForecast': {
+        // The mountain's summit point: the first preview entry of its property asset.
+        const entry = await this.ref
+          .read(mountainAppPropertyEntryRepositoryProvider)
+          .read(this.parameter.mountainId);
+        const summit = entry.kind === 'success' ? entry.value.previewEntries[0] : undefined;
+        if (entry.kind !== 'success' || !summit) {
+          Logger.error('_handleOnTapOpenWeatherForecast', `no summit point for ${this.parameter.mountainId}`);
+          return;
+        }
         AppRouter.navigateToMountainWeatherForecastScreen(
           event.context,
           MountainWeatherForecastScreenParameter({
-            pointCode: this.parameter.mountainId,
-            mountainName: '山の天気予報',
+            pointCode: summit.pointCode,
+            mountainName: entry.value.name,
           }),
         );
         return;
+      }
       case 'onTapOpenImageViewer':
         AppRouter.navigateToMountainImageViewerScreen(
           event.context,

@@ -4,6 +4,7 @@ import { provider } from '../../platform/provider/provider.ts';
 import { MountainDetailRouteForMountainNameSearch } from '../../router/app_routes.ts';
 import { MountainDetailScreenParameter } from '../mountain_detail/mountain_detail_screen_parameter.ts';
 import { screenUIStateFactory } from '../screen_ui_state/screen_ui_state.ts';
+import { screenClockProvider } from '../screen_view_model/screen_clock.ts';
 import type { ScreenLifeCycleEvent } from '../screen_view_model/screen_life_cycle_event.ts';
 import { BaseScreenViewModel } from '../screen_view_model/screen_view_model.ts';
 import type { MountainNameSearchScreenError } from './mountain_name_search_screen_error.ts';
@@ -13,7 +14,7 @@ import { MountainNameSearchScreenUIModel } from './mountain_name_search_screen_u
 // The screen's view model: starts in Initial and shows its model once the view has been drawn.
 
 /** The mountain the placeholder opens until the real list lands. */
-const SAMPLE_MOUNTAIN_ID = '1';
+const SAMPLE_MOUNTAIN_ID = '101';
 
 export const mountainNameSearchScreenUIState = screenUIStateFactory<
   MountainNameSearchScreenUIModel,
@@ -46,7 +47,10 @@ export class MountainNameSearchViewModel extends BaseScreenViewModel<
     switch (event.type) {
       case 'onTapOpenMountainDetail':
         void new MountainDetailRouteForMountainNameSearch(
-          MountainDetailScreenParameter({ mountainId: SAMPLE_MOUNTAIN_ID, date: startOfDay(new Date()) }),
+          MountainDetailScreenParameter({
+            mountainId: SAMPLE_MOUNTAIN_ID,
+            date: startOfDay(this.ref.read(screenClockProvider).now()),
+          }),
         ).push(event.context);
         return;
     }
