@@ -1,7 +1,6 @@
 import type { ScreenProbe } from './pages/screen_probe.tsx';
 import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Page, type TestInfo, test } from './support/fixtures.ts';
-import { resetSampleApi, setSampleApi } from './support/sample_api_switches.ts';
 import { pull, touchSession } from './support/touch.ts';
 
 // The condition and spot list tabs of mountain 101 on the screen probe, hosted in a kept-alive tab view
@@ -10,8 +9,9 @@ import { pull, touchSession } from './support/touch.ts';
 const pageUrl = startDevServerForFile();
 const origin = () => new URL(pageUrl('/')).origin;
 
-test.beforeEach(async ({ page }) => {
-  await resetSampleApi(page.request, origin());
+// The fixture resets the stand-in of the server under test; the probe's dev server has its own.
+test.beforeEach(async ({ sampleApi }) => {
+  await sampleApi.reset(origin());
 });
 
 async function openTabs(page: Page, tab: 0 | 1 | 2 = 0) {
@@ -153,13 +153,14 @@ test('the legend opens from the picture and from a panel, and closes on a tap', 
 
 test('with the stand-in offline after a visit both tabs show the cached data with the notice', async ({
   page,
+  sampleApi,
 }, testInfo) => {
   await openTabs(page, 0);
   await expect(conditionTab(page).getByTestId('spot-condition-card')).toHaveCount(3);
   await page.getByTestId('probe-tab-1').click();
   await expect(spotTab(page).getByTestId('mountain-spot-item')).toHaveCount(4);
 
-  await setSampleApi(page.request, { offline: true }, origin());
+  await sampleApi.set({ offline: true }, origin());
   await openTabs(page, 0);
   const notice =
     /^予報の取得に失敗したため、\d{4}\/\d{2}\/\d{2} \d{2}:\d{2} に取得した予報を表示しています。$/;
@@ -174,10 +175,11 @@ test('with the stand-in offline after a visit both tabs show the cached data wit
 
 test('a pull on the spot list ends its spinner at once while the loading view covers the tab', async ({
   page,
+  sampleApi,
 }, testInfo) => {
   await openTabs(page, 1);
   await expect(spotTab(page).getByTestId('mountain-spot-item')).toHaveCount(4);
-  await setSampleApi(page.request, { rules: [{ path: '*point-101-*', delayMs: 2000, times: 1 }] }, origin());
+  await sampleApi.set({ rules: [{ path: '*point-101-*', delayMs: 2000, times: 1 }] }, origin());
   const cdp = await touchSession(page);
   await pull(cdp, 195, 420, 700);
   const loading = page.getByTestId('screen-loading');
@@ -191,14 +193,10 @@ test('a pull on the spot list ends its spinner at once while the loading view co
   await expect(spotTab(page).getByTestId('mountain-spot-item')).toHaveCount(4);
 });
 
-test('a pull on the condition tab spins until the load has ended', async ({ page }) => {
+test('a pull on the condition tab spins until the load has ended', async ({ page, sampleApi }) => {
   await openTabs(page, 0);
   await expect(conditionTab(page).getByTestId('spot-condition-card')).toHaveCount(3);
-  await setSampleApi(
-    page.request,
-    { rules: [{ path: '*condition-101-*', delayMs: 2000, times: 1 }] },
-    origin(),
-  );
+  await sampleApi.set({ rules: [{ path: '*condition-101-*', delayMs: 2000, times: 1 }] }, origin());
   const cdp = await touchSession(page);
   await pull(cdp, 100, 420, 700);
   const indicator = page.getByTestId('pull-to-refresh-indicator').first();
