@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { capacitorWebPlugin } from './tools/bundle/capacitor_web_plugin.ts';
 import { licensePlugin } from './tools/licenses/license_plugin.ts';
 import { sampleApiPlugin } from './tools/sample_api/vite_plugin.ts';
 
@@ -10,7 +11,7 @@ const manifest = JSON.parse(readFileSync(new URL('./package.json', import.meta.u
 
 // The stand-in weather API is mounted on the dev and preview servers only; it never enters the bundle.
 export default defineConfig({
-  plugins: [react(), sampleApiPlugin(), licensePlugin()],
+  plugins: [react(), capacitorWebPlugin(), sampleApiPlugin(), licensePlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(manifest.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.VITE_BUILD_NUMBER ?? '1'),

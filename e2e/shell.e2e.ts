@@ -1,8 +1,8 @@
 import { expect, type Page, test } from './support/fixtures.ts';
 
 // The application shell in a phone-sized Chromium: the start, the tab branches with their own page
-// stacks, the browser's back button, top-level pages over the tab bar, the return to a screen's route,
-// and the foreground return.
+// stacks, the browser's back button, top-level pages over the tab bar and the return to a screen's route
+// (the foreground return: lifecycle.e2e.ts).
 
 declare global {
   interface Window {
@@ -163,36 +163,6 @@ test('a top-level page covers the tab bar while a page of a tab does not', async
   await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/sub_menu/browser');
   await expect(shownPage(page, '/main_menu/sub_menu/browser')).toHaveCount(1);
   await expect(tabBar(page)).toBeVisible();
-});
-
-test('one return to the foreground advances the lifecycle tick once', async ({ page }) => {
-  await startAtMyMountains(page);
-  const app = page.locator('[data-foreground-returns]');
-  await expect(app).toHaveAttribute('data-foreground-returns', '0');
-
-  // Headless Chromium never changes the page's visibility by itself: fake it.
-  const setHidden = (hidden: boolean) =>
-    page.evaluate((h) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (h ? 'hidden' : 'visible'),
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-
-  await setHidden(true);
-  await page.waitForTimeout(200);
-  await expect(app).toHaveAttribute('data-foreground-returns', '0');
-
-  await setHidden(false);
-  await expect(app).toHaveAttribute('data-foreground-returns', '1');
-  await page.waitForTimeout(300);
-  await expect(app).toHaveAttribute('data-foreground-returns', '1');
-
-  await setHidden(true);
-  await setHidden(false);
-  await expect(app).toHaveAttribute('data-foreground-returns', '2');
 });
 
 test.describe('the back arrow leaves no step back that does nothing', () => {

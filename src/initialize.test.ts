@@ -14,6 +14,7 @@ import {
   type PreferencesStore,
 } from './platform/preferences/preferences_store.ts';
 import { useProvider } from './platform/provider/react.tsx';
+import { recordingTextZoom } from './platform/text_zoom/text_zoom.ts';
 
 function fakeDeps(overrides: Partial<InitializeDependencies> & { adjustId?: string } = {}) {
   const order: string[] = [];
@@ -40,7 +41,9 @@ function fakeDeps(overrides: Partial<InitializeDependencies> & { adjustId?: stri
   };
   const analyticsCalls: string[] = [];
   let resolvePrefs: (v: PreferencesStore) => void = () => {};
+  const textZoom = recordingTextZoom({ refuse: true });
   const deps: InitializeDependencies = {
+    textZoom,
     initializeFirebase: async () =>
       ({ options: { appId: 'app-1', projectId: 'proj' } }) as unknown as FirebaseApp,
     crashReporter: crash,
@@ -78,6 +81,7 @@ function fakeDeps(overrides: Partial<InitializeDependencies> & { adjustId?: stri
     order,
     crash,
     started,
+    textZoom,
     analyticsCalls,
     openPrefs: (name: string) =>
       resolvePrefs(Object.assign(createMemoryPreferencesStore(), { toString: () => name })),
@@ -97,7 +101,9 @@ describe('Initialize', () => {
     const f = fakeDeps();
     await new Initialize(f.deps).execRunApp();
     await flush();
+    // The refused text zoom (a plain browser) does not stop start-up.
     expect(f.order).toEqual(['orientation', 'platformLog', 'openPreferences']);
+    expect(f.textZoom.values).toEqual([1]);
     f.openPrefs('store');
     await flush();
     expect(f.order.at(-1)).toBe('root:store');

@@ -6,6 +6,7 @@ import { Logger } from './logger/logger.ts';
 import type { AttributionPort } from './platform/attribution/attribution_port.ts';
 import type { CrashReporter } from './platform/crash_reporter/crash_reporter.ts';
 import type { PreferencesStore } from './platform/preferences/preferences_store.ts';
+import type { TextZoomPort } from './platform/text_zoom/text_zoom.ts';
 
 /** Everything the start-up talks to, so that tests can replace each outside service. */
 export interface InitializeDependencies {
@@ -17,6 +18,8 @@ export interface InitializeDependencies {
   readonly analytics: Pick<typeof AnalyticsService, 'setUserProperty' | 'setUserIDStatus'>;
   /** Fixes the orientation to portrait; a refusal (plain browsers) is ignored. */
   lockOrientation(): Promise<void>;
+  /** The web view's text zoom, fixed at start so that the system's font size does not scale the page. */
+  readonly textZoom: TextZoomPort;
   /** Installs the handler of the platform log channel. */
   registerPlatformLog(): Promise<void>;
   /** Opens the preferences store; never fails (falls back to memory). */
@@ -35,6 +38,9 @@ export interface InitializeDependencies {
  * that fails part-way must not keep the application from showing its first screen.
  */
 export const ATTRIBUTION_ID_WAIT_MS = 5000;
+
+/** The web view's text zoom at start: 100 %, whatever the system's font size. */
+export const FIXED_TEXT_ZOOM = 1;
 
 /** The promise's value, or undefined when it has not settled within `ms`. */
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
@@ -81,7 +87,13 @@ export class Initialize {
   async body(): Promise<void> {
     const d = this.deps;
     // Date-formatting data (date-fns and its Japanese locale) is bundled, so nothing needs loading.
-    await d.lockOrientation().catch(() => {});
+    await Promise.all([
+      d.lockOrientation().catch(() => {}),
+      // Plain browsers have no text zoom and refuse; their text size settings do not scale px sizes.
+      d.textZoom
+        .set(FIXED_TEXT_ZOOM)
+        .catch((e: unknown) => Logger.debug('textZoom', `not set: ${errorText(e)}`)),
+    ]);
     await this.initializeSdk();
     void d.registerPlatformLog().catch((e: unknown) => this.onZoneError(e));
     const store = await d.openPreferences();

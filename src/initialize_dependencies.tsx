@@ -12,7 +12,9 @@ import { setFirebaseApp } from './platform/firebase/firebase_app.ts';
 import { firebaseOptionsFromBuild } from './platform/firebase/firebase_options.ts';
 import { openPreferencesStore, type PreferencesStore } from './platform/preferences/preferences_store.ts';
 import { ProviderContainer, ProviderScope } from './platform/provider/react.tsx';
+import { capacitorTextZoom } from './platform/text_zoom/text_zoom.ts';
 import { RootErrorBoundary } from './root_error_boundary.tsx';
+import { loadFontsAfterFirstFrame } from './styles/load_fonts.ts';
 
 async function initializeFirebase() {
   const options = firebaseOptionsFromBuild();
@@ -31,7 +33,8 @@ async function lockOrientation(): Promise<void> {
 /**
  * Starts the root view inside the provider container whose preferences provider is the opened store.
  * Every error of the view tree goes to `onToolkitError` once, whether an error boundary caught it or
- * not, and React's own console reports are replaced by it, so the product build writes nothing.
+ * not, and React's own console reports are replaced by it, so the product build writes nothing. The
+ * font rules follow once the first frame has been painted.
  */
 export function renderRootView(
   element: HTMLElement,
@@ -53,6 +56,7 @@ export function renderRootView(
       </ProviderScope>
     </StrictMode>,
   );
+  loadFontsAfterFirstFrame();
   return reactRoot;
 }
 
@@ -66,6 +70,7 @@ export function defaultInitializeDependencies(): InitializeDependencies {
     attributionAppToken: import.meta.env.VITE_ADJUST_APP_TOKEN ?? '',
     analytics: AnalyticsService,
     lockOrientation,
+    textZoom: capacitorTextZoom(),
     registerPlatformLog: async () => PlatformLoggerRepository().register(),
     openPreferences: () => openPreferencesStore(),
     startRoot: (store, onToolkitError) => {

@@ -1,3 +1,4 @@
+import './warm_up_data_base.ts';
 import { FlavorProduct } from './environment/flavor_product.ts';
 import { Initialize } from './initialize.ts';
 import { defaultInitializeDependencies } from './initialize_dependencies.tsx';

@@ -21,6 +21,7 @@ import {
 import { photographSvg, type RiskKind, riskMapSvg, typhoonPageHtml } from './images.ts';
 import { type MasterData, masterDataSource } from './master_data.ts';
 import { type FaultRule, Switches } from './switches.ts';
+import { TEST_PAGE_PATTERN, testPage } from './test_pages.ts';
 
 export const API_PREFIX = '/static-api';
 export const CONTROL_PATH = '/static-api/__control';
@@ -46,7 +47,7 @@ const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 type Answer =
   | { kind: 'json'; status: number; body: JsonDocument }
-  | { kind: 'text'; status: number; contentType: string; body: string };
+  | { kind: 'text'; status: number; contentType: string; body: string; headers?: Record<string, string> };
 
 const notFound = (what: string): Answer => ({
   kind: 'json',
@@ -185,6 +186,13 @@ const ROUTES: readonly Route[] = [
       body: typhoonPageHtml(),
     }),
   },
+  {
+    pattern: TEST_PAGE_PATTERN,
+    answer: (_ctx, m, q) => {
+      const p = testPage(m[1]!, q);
+      return p ? { kind: 'text', ...p } : notFound('page');
+    },
+  },
 ];
 
 function withParam(raw: string, build: (param: string) => JsonDocument | null): JsonDocument | null {
@@ -294,6 +302,8 @@ export function createSampleApi(options: SampleApiOptions): SampleApi {
       });
       return;
     }
+    if (answer.kind === 'text')
+      for (const [k, v] of Object.entries(answer.headers ?? {})) res.setHeader(k, v);
     send(req, res, answer.status, contentType, text);
   }
 

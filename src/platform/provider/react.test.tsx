@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Observable } from './observable.ts';
 import { type Family, family } from './provider.ts';
@@ -44,6 +44,28 @@ function setUp() {
   return { built, vmFamily };
 }
 
+// A render that takes longer than a tick: React yields after it, before committing the retried content
+// of the boundary, and the instance read at render has no watcher yet meanwhile.
+function Slow() {
+  const until = performance.now() + 30;
+  while (performance.now() < until) {
+    // busy
+  }
+  return null;
+}
+
+function SlowPage({ vmFamily }: { vmFamily: CounterFamily }) {
+  return (
+    <>
+      <Counter id="a" vmFamily={vmFamily} />
+      <Slow />
+      <Slow />
+    </>
+  );
+}
+
+const LazySlowPage = lazy(async () => ({ default: SlowPage }));
+
 describe('React bindings', () => {
   it("keep one family view model through StrictMode's double mount and drop it when the view leaves", async () => {
     const { built, vmFamily } = setUp();
@@ -80,6 +102,25 @@ describe('React bindings', () => {
     view.unmount();
     await tick();
     expect(built[1]?.disposed).toBe(true);
+    container.dispose();
+  });
+
+  it('render with the live instance when the one read at render was dropped before the commit', async () => {
+    const { built, vmFamily } = setUp();
+    const container = new ProviderContainer();
+    render(
+      <ProviderScope container={container}>
+        <Suspense fallback={<span>loading</span>}>
+          <LazySlowPage vmFamily={vmFamily} />
+        </Suspense>
+      </ProviderScope>,
+    );
+    await waitFor(() => expect(screen.queryByText('loading')).toBeNull());
+    await tick();
+    const live = built.filter((vm) => !vm.disposed);
+    expect(live).toHaveLength(1);
+    act(() => live[0]!.state.set(7));
+    expect(screen.getByText('a:7')).toBeTruthy();
     container.dispose();
   });
 });

@@ -22,7 +22,37 @@ export interface WorkerSqliteExecutor extends SqliteExecutor {
   close(): Promise<void>;
 }
 
+/** Executors started ahead of their first statement, by file name, until someone takes them. */
+const warmedUp = new Map<string, WorkerSqliteExecutor>();
+/** Files that already have an executor in this page: a warm-up then would start a rival worker. */
+const inUse = new Set<string>();
+
+/**
+ * Starts the worker of the database file now and opens the database in it (the wasm is fetched and
+ * compiled, the file pool installed), so that the first statement does not wait for all of that. The
+ * next `createWorkerSqliteExecutor` of the same file takes this executor over; once the file has an
+ * executor, a warm-up does nothing. A failure to open is not
+ * reported here: the worker tries again with the first statement, which reports it.
+ */
+export function warmUpWorkerSqliteExecutor(fileName: string): void {
+  if (warmedUp.has(fileName) || inUse.has(fileName)) return;
+  const executor = newWorkerSqliteExecutor(fileName);
+  warmedUp.set(fileName, executor);
+  executor.execute({ sql: 'SELECT 1', parameters: [] }).catch(() => {});
+}
+
+/** An executor on the file; the one warmed up for it, when there is one. */
 export function createWorkerSqliteExecutor(fileName: string): WorkerSqliteExecutor {
+  inUse.add(fileName);
+  const warm = warmedUp.get(fileName);
+  if (warm) {
+    warmedUp.delete(fileName);
+    return warm;
+  }
+  return newWorkerSqliteExecutor(fileName);
+}
+
+function newWorkerSqliteExecutor(fileName: string): WorkerSqliteExecutor {
   let worker: Worker | undefined;
   let nextId = 1;
   const pending = new Map<number, Pending>();

@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, it } from 'vitest';
+
+// The router layer must not reach the screens through its imports: screens import the router, so any
+// such path would make every screen module part of one import circle and none could be loaded apart.
+
+const srcDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The project files a module imports statically (type-only imports are erased and do not count). */
+function staticImports(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  const found: string[] = [];
+  for (const m of text.matchAll(/^\s*import\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm)) {
+    found.push(resolve(dirname(file), m[1]!));
+  }
+  return found;
+}
+
+function reachable(entry: string): Set<string> {
+  const seen = new Set<string>();
+  const stack = [entry];
+  while (stack.length > 0) {
+    const file = stack.pop()!;
+    if (seen.has(file) || !/\.tsx?$/.test(file)) continue;
+    seen.add(file);
+    stack.push(...staticImports(file));
+  }
+  return seen;
+}
+
+const relative = (files: Iterable<string>) => [...files].map((f) => f.slice(srcDir.length + 1)).sort();
+
+it.each([
+  'router/router_provider.ts',
+  'router/app_routes.ts',
+  'router/app_router.ts',
+  'router/route_table.tsx',
+])('%s reaches no screen view through its imports', (entry) => {
+  const files = relative(reachable(resolve(srcDir, entry)));
+  expect(files.filter((f) => f.endsWith('_screen_widget.tsx'))).toEqual([]);
+});
+
+it('the screens with large libraries are not imported statically by the root', () => {
+  const files = relative(reachable(resolve(srcDir, 'main_product.ts')));
+  const lazy = [
+    'presentation/mountain_map_search/mountain_map_search_screen_widget.tsx',
+    'presentation/browser/browser_screen_widget.tsx',
+    'presentation/weather_map/weather_map_screen_widget.tsx',
+    'presentation/weather_map_detail/weather_map_detail_screen_widget.tsx',
+  ];
+  expect(files).toContain('presentation/splash/splash_screen_widget.tsx');
+  expect(files.filter((f) => lazy.includes(f))).toEqual([]);
+});
