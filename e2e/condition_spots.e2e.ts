@@ -173,6 +173,28 @@ test('with the stand-in offline after a visit both tabs show the cached data wit
   await shoot(page, testInfo, 'spots_cached');
 });
 
+test('on a dot with its labels above, the upper part opens the forecast and the lower part the dialog', async ({
+  page,
+}, testInfo) => {
+  await openTabs(page, 1);
+  await expect(spotTab(page).getByTestId('mountain-spot-item')).toHaveCount(4);
+  // The trailhead (height 30): its label target covers the dot target down to 5 below the dot's centre.
+  const gate = await dotCentre(page, 1);
+  await page.touchscreen.tap(gate.x, gate.y + 10);
+  const dialog = page.getByTestId('spot-dot-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading')).toHaveText('鴛泊登山口（利尻北麓野営場）');
+  await expect(dialog).toContainText('標高: 220m');
+  await expect(routerLine(page)).not.toContainText('mountain_weather_forecast');
+  await shoot(page, testInfo, 'dot_dialog');
+  await page.touchscreen.tap(20, 820);
+  await expect(dialog).toHaveCount(0);
+
+  await page.touchscreen.tap(gate.x, gate.y - 10);
+  await expect(routerLine(page)).toContainText('mountain_weather_forecast p101-gate1');
+  await expect(dialog).toHaveCount(0);
+});
+
 test('a pull on the spot list ends its spinner at once while the loading view covers the tab', async ({
   page,
   sampleApi,

@@ -71,6 +71,10 @@ describe('MountainSpotGraphWidget', () => {
     fireEvent.click(getAllByTestId('spot-graph-dot-target')[0] as HTMLElement);
     expect(bed.dialogs.name).toBe('MountainSpotDotDialog');
     expect(bed.dialogs.props).toEqual({ name: '鴛泊', seaLevelStr: '20m' });
+    expect(bed.dialogService.current.value?.options.barrierDismissible).toBe(true);
+    // One dialog at a time: a second dot tap while it is open shows nothing more.
+    fireEvent.click(getAllByTestId('spot-graph-dot-target')[1] as HTMLElement);
+    expect(bed.dialogs.opened).toEqual(['MountainSpotDotDialog']);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { MountainAppPropertyRecommendEntry } from '../../../data/model/mountain_app_property_entry_model.ts';
-import { Logger } from '../../../logger/logger.ts';
-import { dialogWidgetProvider } from '../../components/dialog/dialog_widget_service.ts';
+import { DialogWidget } from '../../components/dialog/dialog_widget.tsx';
 import type { ScreenContext } from '../../screen_view_model/screen_context.ts';
 import { MountainGraphPainter } from './mountain_graph_painter.tsx';
 import { MountainSpotDotDialog } from './mountain_spot_dot_dialog.tsx';
@@ -18,12 +17,11 @@ export interface MountainSpotGraphWidgetProps {
 
 /** Shows a point's name and elevation; one dialog at a time, closed by a tap outside it. */
 function showDotDialog(context: ScreenContext, entry: MountainAppPropertyRecommendEntry): void {
-  context.container
-    .read(dialogWidgetProvider)
-    .show(() => <MountainSpotDotDialog name={entry.name} seaLevelStr={entry.seaLevelStr} />)
-    .catch((error: unknown) =>
-      Logger.error('MountainSpotGraphWidget', `dot dialog failed: ${String(error)}`),
-    );
+  void DialogWidget.showDialog(
+    context,
+    () => <MountainSpotDotDialog name={entry.name} seaLevelStr={entry.seaLevelStr} />,
+    { barrierDismissible: true },
+  );
 }
 
 /** The width of the element, followed while it changes; undefined until it is first measured. */
