@@ -159,7 +159,7 @@ test('a top-level page covers the tab bar while a page of a tab does not', async
   await expect(tabBar(page)).toBeVisible();
 
   await tab(page, 'その他').click();
-  await button(page, 'ご利用ガイド').click();
+  await button(page, 'おすすめの使い方').click();
   await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/sub_menu/browser');
   await expect(shownPage(page, '/main_menu/sub_menu/browser')).toHaveCount(1);
   await expect(tabBar(page)).toBeVisible();
