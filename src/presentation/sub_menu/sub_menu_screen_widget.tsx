@@ -126,15 +126,15 @@ export function SubMenuScreenWidget(_props: { readonly parameter?: SubMenuScreen
       body = <ScreenInitialWidget />;
       break;
     case 'loading':
+    case 'success': {
+      const model = state.kind === 'success' ? state.model : state.previousModel;
       body = (
-        <ContentUnderProgressIndicator>
-          {state.previousModel !== undefined ? success(state.previousModel) : null}
+        <ContentUnderProgressIndicator isLoading={state.kind === 'loading'}>
+          {model !== undefined ? success(model) : null}
         </ContentUnderProgressIndicator>
       );
       break;
-    case 'success':
-      body = success(state.model);
-      break;
+    }
     case 'failure':
       body = <ScreenFailureWidget onTapReload={() => {}} />;
       break;
