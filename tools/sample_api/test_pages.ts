@@ -13,6 +13,9 @@ export interface TestPage {
 
 const HTML = 'text/html; charset=utf-8';
 
+/** The linked and location pages run their own inline script and load nothing else. */
+const SCRIPT_PAGE_POLICY = "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'";
+
 function page(title: string, body: string, script = ''): string {
   return `<!doctype html>
 <html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -45,7 +48,7 @@ export function testPage(name: string, query: URLSearchParams): TestPage | null 
           `ページ ${step}`,
           `<h1 id="step">ページ ${step}</h1><p><a id="next" href="chain.html?step=${step + 1}">次のページへ</a></p>`,
         ),
-        headers: {},
+        headers: { 'Content-Security-Policy': SCRIPT_PAGE_POLICY },
       };
     }
     case 'location':
@@ -61,7 +64,7 @@ navigator.geolocation.getCurrentPosition(
   (e) => { out.textContent = '現在地の取得に失敗しました (' + e.code + ')'; },
   { timeout: 5000 });`,
         ),
-        headers: {},
+        headers: { 'Content-Security-Policy': SCRIPT_PAGE_POLICY },
       };
     default:
       return null;
