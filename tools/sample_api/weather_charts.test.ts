@@ -14,7 +14,7 @@ describe('the stand-in weather charts', () => {
       expect(svg).toMatch(/<svg [^>]*width="1600" height="1200" viewBox="0 0 1600 1200"/);
       expect(svg).toMatch(/VALID 202[67]-\d\d-\d\d \d\dJST/);
       // Nothing a picture without the page's font could not draw.
-      expect(/[^\x09\x0a\x0d\x20-\x7e]/.test(svg)).toBe(false);
+      expect([...svg].filter((c) => c !== '\n' && (c < ' ' || c > '~'))).toEqual([]);
       // Lines to zoom into: many contour segments.
       expect((svg.match(/<path /g) ?? []).length).toBeGreaterThan(10);
     },
