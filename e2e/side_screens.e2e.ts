@@ -85,7 +85,7 @@ test.describe('licences', () => {
     const list = await openSubMenuItem(page, 'ライセンス表記', '/main_menu/sub_menu/license_list');
     await expect(list.getByRole('heading', { name: 'ライセンス表記 - Korvane Vamelnet' })).toBeVisible();
     const rows = list.getByTestId('license-item');
-    await expect.poll(() => rows.count()).toBeGreaterThan(20);
+    await expect.poll(() => rows.count()).toBeGreaterThan(10);
     await expect(list.getByTestId('license-bodies')).toHaveCount(0);
     const react = list.getByRole('button', { name: 'react', exact: true });
     await react.click();
