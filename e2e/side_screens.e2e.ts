@@ -64,6 +64,22 @@ test.describe('sub menu', () => {
   });
 });
 
+test('the social images open their pages outside; the related application without a setting opens nothing', async ({
+  page,
+  context,
+}) => {
+  const menu = await openTab(page, 'その他', '/main_menu/sub_menu');
+  const popups: string[] = [];
+  context.on('page', (p) => popups.push(p.url()));
+  const opened = context.waitForEvent('page');
+  await menu.getByRole('button', { name: 'Instagram' }).click();
+  await expect.poll(async () => (await opened).url()).toMatch(/\/static-api\/pages\/instagram\.html$/);
+  await menu.getByRole('button', { name: /^Vamelnet/ }).click();
+  await page.waitForTimeout(500);
+  expect(popups).toHaveLength(1);
+  await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/sub_menu');
+});
+
 test.describe('announcements', () => {
   test('offline with no list held, the failure view; back online, the retry fills the list', async ({
     page,
