@@ -304,6 +304,8 @@ test('on the probe: a tab tap reports two events, also on the selected tab, and 
       read.toString(),
     ) as Promise<T>;
   await expect.poll(() => probe((p) => p.location())).toBe('/main_menu/favorite_mountain_list');
+  // The main menu's launch sequence ends with the in-app message trigger; only what follows is counted.
+  await expect.poll(() => probe((p) => p.events())).toContain('ready_fiam_app_version_info');
   await probe((p) =>
     p.push('MountainWeatherForecastRouteForFavoriteMountainList', {
       pointCode: 'p101-summit',
