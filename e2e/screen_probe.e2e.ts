@@ -43,6 +43,9 @@ test('starts the application, pushes a route with its parameter, and reads what 
     .poll(() => probe(page, (p) => p.location()))
     .toBe('/main_menu/favorite_mountain_list/mountain_weather_forecast');
   await expect(page.getByRole('heading', { name: '利尻山' })).toBeVisible();
+  // The forecast screen reports its own view and its daily tab's; what follows is the favourite's.
+  await expect.poll(() => probe(page, (p) => p.events())).toContain('mountain_forecast_daily_view');
+  const before = await probe(page, (p) => p.analytics.length);
 
   // A favourite added through the real repository and database sends its event to the recording port.
   await probe(page, async (p) => {
@@ -50,10 +53,9 @@ test('starts the application, pushes a route with its parameter, and reads what 
     const m = await import(/* @vite-ignore */ path);
     return m.FavoriteMountainMixin(p.container).addFavoriteMountain('101');
   });
-  // The start's own events (screen views, the in-app message trigger) come besides it.
-  const events = await probe(page, (p) => p.events());
-  expect(events.filter((name) => name === 'add_favorite_mountain_tap')).toEqual([
-    'add_favorite_mountain_tap',
+  expect((await probe(page, (p) => p.events())).slice(before)).toEqual(['add_favorite_mountain_tap']);
+  expect((await probe(page, (p) => p.analytics)).slice(before)).toEqual([
+    { kind: 'event', name: 'add_favorite_mountain_tap', parameters: { zuvo_id: '101' } },
   ]);
   expect(await probe(page, (p) => p.analytics)).toContainEqual({
     kind: 'event',
