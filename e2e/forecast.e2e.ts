@@ -2,6 +2,7 @@ import type { Browser } from '@playwright/test';
 import type { ScreenProbe } from './pages/screen_probe.tsx';
 import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Locator, type Page, type TestInfo, test } from './support/fixtures.ts';
+import { startAsReturningUser } from './support/launch_state.ts';
 import { guardOutsideRequests } from './support/outside_requests.ts';
 import { pull, swipe, touchSession } from './support/touch.ts';
 
@@ -21,6 +22,8 @@ const notice = (scope: Locator) => scope.getByRole('note');
 
 /** From the start of the application to the forecast screen, through my mountains and the detail. */
 async function openForecast(page: Page) {
+  // A launched-before installation: no first-launch tutorial covers the pages.
+  await startAsReturningUser(page);
   await page.goto('/');
   await button(page, '山の詳細を開く').click();
   await button(page, '天気予報を開く').click();
