@@ -185,7 +185,9 @@ async function freshPage(browser: Browser, use: TestInfo['project']['use']) {
     timezoneId,
   });
   const guard = await guardOutsideRequests(context, baseURL);
-  return { page: await context.newPage(), guard };
+  const page = await context.newPage();
+  await startAsReturningUser(page);
+  return { page, guard };
 }
 
 test('a pull reloads under a spinner that stays until the load ends; offline it shows the notice', async ({
