@@ -131,8 +131,7 @@ test("the NEW badge shows while the stand-in's list has not been opened", async 
   await page.screenshot({ path: testInfo.outputPath('badge.png') });
 });
 
-test.fixme('the NEW badge goes off after "お知らせ" and back', async ({ page }) => {
-  // Waits for the announcement list to store the version it shows.
+test('the NEW badge goes off after "お知らせ" and back', async ({ page }) => {
   await startAsReturningUser(page);
   await page.goto('/');
   await atMyMountains(page);
