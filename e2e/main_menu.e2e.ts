@@ -137,7 +137,7 @@ test('the NEW badge goes off after "お知らせ" and back', async ({ page }) =>
   await atMyMountains(page);
   await expect(badge(page)).toBeVisible();
   await tab(page, 'その他').click();
-  await page.getByRole('button', { name: 'お知らせ', exact: true }).click();
+  await page.getByRole('button', { name: /^お知らせ/ }).click();
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
     '/main_menu/sub_menu/announcement_list',
