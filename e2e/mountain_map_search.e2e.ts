@@ -121,10 +121,13 @@ test.describe('on the probe page', () => {
     probe(page, async (p) => {
       const path = '/src/data/repository/browsed_mountain/browsed_mountain_repository.ts';
       const m = await import(/* @vite-ignore */ path);
-      const r = await p.container.read(m.browsedMountainRepositoryProvider).read();
-      return r.kind === 'success'
-        ? (r.value.browsedMountainList as { mountainId: string }[]).map((e) => e.mountainId)
-        : null;
+      const repository = p.container.read(m.browsedMountainRepositoryProvider) as {
+        read(): Promise<
+          { kind: 'success'; value: { browsedMountainList: { mountainId: string }[] } } | { kind: 'failure' }
+        >;
+      };
+      const r = await repository.read();
+      return r.kind === 'success' ? r.value.browsedMountainList.map((e) => e.mountainId) : null;
     });
 
   test("富士山's callout opens its detail for the moment of the tap, records it, and back shows the map unmoved", async ({
@@ -151,7 +154,8 @@ test.describe('on the probe page', () => {
     const extra = await probe(page, async (p) => {
       const path = '/src/router/router_provider.ts';
       const m = await import(/* @vite-ignore */ path);
-      const e = p.container.read(m.routerProvider).extra as { mountainId: string; date: Date };
+      const router = p.container.read(m.routerProvider) as { extra: { mountainId: string; date: Date } };
+      const e = router.extra;
       return { mountainId: e.mountainId, time: e.date.getTime() };
     });
     expect(extra.mountainId).toBe('156');
