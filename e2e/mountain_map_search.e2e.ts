@@ -216,3 +216,19 @@ test('offline at the first visit the pins show on a plain background with the no
   await expect(notice(page)).toBeHidden();
   await expect.poll(() => tilesFillTheMap(page)).toBe(true);
 });
+
+test('an unreadable mountain list shows the failure view, whose reload reads again and shows the map', async ({
+  page,
+}) => {
+  await page.route('**/assets/json/mountain_app_entries.json', (route) => route.abort());
+  await startApp(page);
+  await openTab(page, '地図検索');
+  await expect(page.getByText('情報の取得に失敗しました。')).toBeVisible();
+  await expect(markers(page)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('failure.png') });
+
+  await page.unroute('**/assets/json/mountain_app_entries.json');
+  await page.getByRole('button', { name: '再読み込み' }).click();
+  await expect(markers(page)).toHaveCount(135);
+  await expect(page.getByText('情報の取得に失敗しました。')).toHaveCount(0);
+});

@@ -64,6 +64,8 @@ export class LeafletMapView {
       zoomControl: false,
       attributionControl: true,
       maxZoom: options.tiles.maxZoom,
+      // Half steps let the first frame fit the markers more closely than whole zoom levels do.
+      zoomSnap: 0.5,
     });
     this.map.attributionControl.setPrefix(false);
     this.map.setView(FALLBACK_CENTER, FALLBACK_ZOOM);
