@@ -1,4 +1,7 @@
+import type { ScreenProbe } from './pages/screen_probe.tsx';
+import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Page, test } from './support/fixtures.ts';
+import { startAsReturningUser } from './support/launch_state.ts';
 
 // The application shell in a phone-sized Chromium: the start, the tab branches with their own page
 // stacks, the browser's back button, top-level pages over the tab bar and the return to a screen's route
@@ -10,6 +13,8 @@ declare global {
   }
 }
 
+const probePage = startDevServerForFile();
+
 const tabBar = (page: Page) => page.getByRole('navigation');
 const tab = (page: Page, label: string) => tabBar(page).getByText(label, { exact: true });
 const routerLocation = (page: Page) => page.locator('[data-router-location]');
@@ -19,7 +24,9 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 /** The page on top of the shown stack: its layer is the only visible one with that location. */
 const shownPage = (page: Page, location: string) => page.locator(`[data-location="${location}"]:visible`);
 
+/** Starts a launched-before installation (no tutorial over the pages) at my mountains. */
 async function startAtMyMountains(page: Page) {
+  await startAsReturningUser(page);
   await page.goto('/');
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
@@ -147,9 +154,20 @@ test("the browser's back button pops the shown tab's stack", async ({ page }) =>
 });
 
 test('a top-level page covers the tab bar while a page of a tab does not', async ({ page }) => {
-  await startAtMyMountains(page);
+  // No tab page opens the top-level browser: the screen probe pushes it on the real application.
+  await page.goto(probePage('e2e/pages/screen_probe.html'));
+  await expect(page.locator('body[data-probe-ready="true"]')).toHaveCount(1);
+  await expect(routerLocation(page)).toHaveAttribute(
+    'data-router-location',
+    '/main_menu/favorite_mountain_list',
+  );
   await tab(page, '天気図').click();
-  await button(page, 'ブラウザで開く').click();
+  await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/weather_map');
+  await page.evaluate(() =>
+    (window as unknown as { probe: ScreenProbe }).probe.push('BrowserRoute', {
+      uri: '/static-api/pages/usage_guide.html',
+    }),
+  );
   await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/browser');
   await expect(shownPage(page, '/browser')).toHaveCount(1);
   await expect(tabBar(page)).toBeHidden();
@@ -158,8 +176,9 @@ test('a top-level page covers the tab bar while a page of a tab does not', async
   await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/weather_map');
   await expect(tabBar(page)).toBeVisible();
 
+  await startAtMyMountains(page);
   await tab(page, 'その他').click();
-  await button(page, 'ご利用ガイド').click();
+  await button(page, 'おすすめの使い方').click();
   await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/sub_menu/browser');
   await expect(shownPage(page, '/main_menu/sub_menu/browser')).toHaveCount(1);
   await expect(tabBar(page)).toBeVisible();
