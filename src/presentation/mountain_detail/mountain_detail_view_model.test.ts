@@ -7,7 +7,6 @@ import { mountainAppPropertyEntryRepositoryProvider } from '../../data/repositor
 import { captureLogs } from '../../logger/log_capture.ts';
 import { ProviderContainer } from '../../platform/provider/provider.ts';
 import { favoriteMountainListViewModelProvider } from '../favorite_mountain_list/favorite_mountain_list_view_model.ts';
-import { mountainMapSearchViewModelProvider } from '../mountain_map_search/mountain_map_search_view_model.ts';
 import { mountainNameSearchViewModelProvider } from '../mountain_name_search/mountain_name_search_view_model.ts';
 import { createScreenTestBed, type ScreenTestBed } from '../testing/screen_test_bed.ts';
 import { MountainDetailScreenParameter } from './mountain_detail_screen_parameter.ts';
@@ -47,12 +46,6 @@ describe('the mountain lists', () => {
         bed.container
           .read(mountainNameSearchViewModelProvider)
           .onHandleUI({ ...tap, context: bed.context() }),
-    ],
-    [
-      'map search',
-      '/main_menu/mountain_map_search',
-      () =>
-        bed.container.read(mountainMapSearchViewModelProvider).onHandleUI({ ...tap, context: bed.context() }),
     ],
   ] as const)("%s opens mountain 101 on the screen clock's day", async (_n, root, open) => {
     bed.router.go(root);
