@@ -1,7 +1,7 @@
 import type { ScreenProbe } from './pages/screen_probe.tsx';
 import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Locator, type Page, test } from './support/fixtures.ts';
-import { swipe, touchSession } from './support/touch.ts';
+import { pinch, swipe, touchSession } from './support/touch.ts';
 
 // The mountain detail of 101 in the real application with the stand-in: its title, the favourite star
 // with its dialogs, the tabs, the guide and the image viewer.
@@ -165,6 +165,12 @@ test('the guide shows the photos; the viewer pages through them and its last pag
   await expect(routerLocation(page)).toHaveAttribute('data-router-location', viewerPath);
   await expect(dots.nth(4)).toHaveAttribute('data-current', 'true');
   await expect(viewer.getByTestId('image-viewer-learn-more')).toBeVisible();
+
+  // Two fingers zoom the page: this screen lets several pointers act at once.
+  await pinch(cdp, 195, 420, 30, 350);
+  expect(Number(await viewer.getByTestId('image-viewer-page-4').getAttribute('data-scale'))).toBeGreaterThan(
+    1.5,
+  );
 
   // Back on the detail, the guide is where it was.
   await closeTop(page, viewerPath);
