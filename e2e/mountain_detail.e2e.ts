@@ -1,6 +1,7 @@
 import type { ScreenProbe } from './pages/screen_probe.tsx';
 import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Locator, type Page, test } from './support/fixtures.ts';
+import { startAsReturningUser } from './support/launch_state.ts';
 import { pinch, swipe, touchSession } from './support/touch.ts';
 
 // The mountain detail of 101 in the real application with the stand-in: its title, the favourite star
@@ -30,7 +31,9 @@ function todayInJapan(): string {
   return `${part('month')}月${part('day')}日(${part('weekday')})`;
 }
 
+/** A launched-before installation (no tutorial over the pages) opens the detail from my mountains. */
 async function openDetail(page: Page) {
+  await startAsReturningUser(page);
   await page.goto('/');
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
@@ -60,6 +63,7 @@ test('shows the mountain and the day it was opened for, with the conditions tab 
     '山ガイド',
   ]);
   await expect(tab(page, '山コンディション')).toHaveAttribute('aria-selected', 'true');
+  await expect(shownPage(page, detailPath).getByTestId('spot-condition-card').first()).toBeVisible();
   await shoot(page, 'detail_conditions');
 });
 
@@ -98,10 +102,13 @@ test('the star adds and removes the mountain through its dialogs; cancel changes
 
 test('a tab is read once: tapping away and back, or swiping, reads nothing again', async ({ page }) => {
   const riskReads: string[] = [];
+  const conditionReads: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/mountain-app/mountain/image-101.json')) riskReads.push(r.url());
+    if (r.url().includes('/mountain-app/v2/mountain/condition-101-')) conditionReads.push(r.url());
   });
   await openDetail(page);
+  await expect(shownPage(page, detailPath).getByTestId('mountain-condition-success')).toBeVisible();
   await tab(page, '雨雲・雷危険度').click();
   await expect(tab(page, '雨雲・雷危険度')).toHaveAttribute('aria-selected', 'true');
   await expect(shownPage(page, detailPath).getByTestId('weather-disaster-picture')).toBeVisible();
@@ -121,8 +128,12 @@ test('a tab is read once: tapping away and back, or swiping, reads nothing again
   const cdp = await touchSession(page);
   await swipe(cdp, 330, 60, 500);
   await expect(tab(page, 'ピンポイント予報')).toHaveAttribute('aria-selected', 'true');
+  await expect(shownPage(page, detailPath).getByTestId('mountain-spot-list-success')).toBeVisible();
   await shoot(page, 'detail_spot_list');
+  await swipe(cdp, 60, 330, 500);
+  await expect(tab(page, '山コンディション')).toHaveAttribute('aria-selected', 'true');
   expect(riskReads).toHaveLength(1);
+  expect(conditionReads).toHaveLength(1);
 });
 
 test('the guide shows the photos; the viewer pages through them and its last page opens the help', async ({

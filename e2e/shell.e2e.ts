@@ -153,14 +153,16 @@ test("the browser's back button pops the shown tab's stack", async ({ page }) =>
     'data-router-location',
     '/main_menu/mountain_name_search/mountain_detail',
   );
-  // The guide's photo header opens the image viewer on this tab's stack.
-  await page.getByRole('tab', { name: '山ガイド', exact: true }).click();
-  await button(page, '写真を見る').click();
+  // A card of the conditions tab opens the forecast of its point on this tab's stack.
+  await shownPage(page, '/main_menu/mountain_name_search/mountain_detail')
+    .getByTestId('spot-condition-card')
+    .first()
+    .click();
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
-    '/main_menu/mountain_name_search/mountain_image_viewer',
+    '/main_menu/mountain_name_search/mountain_weather_forecast',
   );
-  await expect(page).toHaveURL(/\/main_menu\/mountain_name_search\/mountain_image_viewer$/);
+  await expect(page).toHaveURL(/\/main_menu\/mountain_name_search\/mountain_weather_forecast$/);
 
   await page.goBack();
   await expect(routerLocation(page)).toHaveAttribute(

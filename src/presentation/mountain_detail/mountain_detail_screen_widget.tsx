@@ -5,7 +5,9 @@ import { RoutePaths } from '../../router/route_paths.ts';
 import { stableKey } from '../../utility/value.ts';
 import { BaseScaffold } from '../components/base_scaffold.tsx';
 import { KeepAliveTabView } from '../components/keep_alive_tab_view.tsx';
+import { MountainConditionScreenWidget } from '../mountain_condition/mountain_condition_screen_widget.tsx';
 import { MountainGuideScreenWidget } from '../mountain_guide/mountain_guide_screen_widget.tsx';
+import { MountainSpotListScreenWidget } from '../mountain_spot_list/mountain_spot_list_screen_widget.tsx';
 import type { ScreenContext } from '../screen_view_model/screen_context.ts';
 import { ScreenStateView } from '../screen_view_model/screen_state_view.tsx';
 import { useScreen } from '../screen_view_model/use_screen_view_model.ts';
@@ -37,11 +39,6 @@ export function mountainDetailTitle(model: MountainDetailScreenUIModel): string 
   return `${model.mountainAppPropertyEntryModel.name} ${format(model.date, 'M月d日(E)', { locale: ja })}`;
 }
 
-/** A tab whose screen is still to come: an empty page. */
-function EmptyTabPage() {
-  return <div className={styles.emptyPage} />;
-}
-
 function MountainDetailScreenSuccessWidget({
   model,
   viewModel,
@@ -56,8 +53,8 @@ function MountainDetailScreenSuccessWidget({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the pages depend on the parameters' values
   const pages = useMemo<readonly ReactNode[]>(
     () => [
-      <EmptyTabPage key="condition" />,
-      <EmptyTabPage key="spot-list" />,
+      <MountainConditionScreenWidget key="condition" parameter={parameters.mountainCondition} />,
+      <MountainSpotListScreenWidget key="spot-list" parameter={parameters.mountainSpotList} />,
       <WeatherDisasterInformationScreenWidget key="risk" parameter={parameters.weatherDisasterInformation} />,
       <SnowMapScreenWidget key="snow-map" parameter={parameters.snowMap} />,
       <MountainGuideScreenWidget key="guide" parameter={parameters.mountainGuide} />,

@@ -339,6 +339,8 @@ describe('the tabs', () => {
     );
     expect(after.snowMap).toMatchObject({ latitude: '45.178', longitude: '141.242' });
     expect(after.weatherDisasterInformation.mountainAppPropertyEntry).toEqual(property);
+    for (const tab of [after.mountainCondition, after.mountainSpotList])
+      expect(tab).toEqual({ date, mountainAppPropertyEntryModel: property });
   });
 });
 
