@@ -98,6 +98,19 @@ try {
       timezoneId: 'Asia/Tokyo',
     });
     await context.addInitScript(TIMED_CLICK);
+    // A launched-before installation: no tutorial covers the pages.
+    await context.addInitScript(() => {
+      const stored = {
+        lastDataSourceMigrationVersion: 1,
+        config_version: '1',
+        appLaunchCount: 1,
+        displayedTutorialVersion: 1,
+      };
+      for (const [key, value] of Object.entries(stored)) {
+        const name = `CapacitorStorage.${key}`;
+        if (localStorage.getItem(name) === null) localStorage.setItem(name, JSON.stringify(value));
+      }
+    });
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     results.openOnline.push(await openDetail(page));
