@@ -302,6 +302,7 @@ test('on the probe: a tab tap reports two events, also on the selected tab, and 
 }) => {
   const url = probeUrl('e2e/pages/screen_probe.html');
   await sampleApi.reset(new URL(url).origin);
+  await startAsReturningUser(page);
   await page.goto(url);
   await expect(page.locator('body[data-probe-ready="true"]')).toHaveCount(1);
   const probe = <T>(read: (p: ScreenProbe) => T) =>
@@ -310,6 +311,8 @@ test('on the probe: a tab tap reports two events, also on the selected tab, and 
       read.toString(),
     ) as Promise<T>;
   await expect.poll(() => probe((p) => p.location())).toBe('/main_menu/favorite_mountain_list');
+  // The main menu's start ends with the in-app message trigger; nothing of it comes later.
+  await expect.poll(() => probe((p) => p.events())).toContain('ready_fiam_app_version_info');
   await probe((p) =>
     p.push('MountainWeatherForecastRouteForFavoriteMountainList', {
       pointCode: 'p101-summit',
