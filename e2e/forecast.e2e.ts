@@ -20,19 +20,26 @@ const largeRows = (page: Page) => dailyTab(page).getByTestId('daily-row-large');
 const smallRows = (page: Page) => dailyTab(page).getByTestId('daily-row-small');
 const notice = (scope: Locator) => scope.getByRole('note');
 
+/** The summit card of the detail's conditions tab, which opens the summit's forecast. */
+const summitCard = (page: Page) =>
+  page
+    .locator('[data-location="/main_menu/favorite_mountain_list/mountain_detail"]:visible')
+    .getByTestId('spot-condition-card')
+    .first();
+
 /** From the start of the application to the forecast screen, through my mountains and the detail. */
 async function openForecast(page: Page) {
   // A launched-before installation: no first-launch tutorial covers the pages.
   await startAsReturningUser(page);
   await page.goto('/');
   await button(page, '山の詳細を開く').click();
-  await button(page, '天気予報を開く').click();
+  await summitCard(page).click();
   await expect(page.getByRole('banner').getByText('利尻山', { exact: true })).toBeVisible();
 }
 
 async function leaveForecast(page: Page) {
   await page.goBack();
-  await expect(button(page, '天気予報を開く')).toBeVisible();
+  await expect(summitCard(page)).toBeVisible();
 }
 
 /** Counts the daily forecast requests the page makes from now on. */
@@ -139,7 +146,7 @@ test.describe('the cached-forecast button during a held load', () => {
     await leaveForecast(page);
 
     await sampleApi.set({ rules: [{ path: '*14daily-*', delayMs: 20_000 }] });
-    await button(page, '天気予報を開く').click();
+    await summitCard(page).click();
     const force = button(page, '前回取得した天気予報を表示');
     await expect(force).toBeVisible();
     await expect(

@@ -101,7 +101,7 @@ test('mounts one view alone with its parameter, without the shell', async ({ pag
   await probe(page, (p) =>
     p.mount('MountainDetailScreenWidget', { mountainId: '101', date: '2025-07-20T09:00:00+09:00' }),
   );
-  await expect(page.getByRole('heading', { name: '山の詳細 7月20日(日)' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '利尻山 7月20日(日)' })).toBeVisible();
   await expect(page.getByRole('navigation')).toHaveCount(0);
 });
 
@@ -110,5 +110,5 @@ test("the screens' today follows the page clock", async ({ page }) => {
   await openProbe(page);
   await expect.poll(() => probe(page, (p) => p.location())).toBe('/main_menu/favorite_mountain_list');
   await page.getByRole('button', { name: '山の詳細を開く', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '山の詳細 3月8日(土)' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '利尻山 3月8日(土)' })).toBeVisible();
 });

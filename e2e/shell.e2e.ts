@@ -102,8 +102,7 @@ test('a screen hears OnRouteResume on the return to its route, not at its push',
 
   await button(page, '山の詳細を開く').click();
   await expect(shownPage(page, detail)).toHaveCount(1);
-  // Neither the list under the new page nor the new page itself hears anything at the push.
-  await expect(resumes(detail)).toHaveAttribute('data-route-resume-count', '0');
+  // The list under the new page hears nothing at the push.
   await expect(resumes(list)).toHaveAttribute('data-route-resume-count', '0');
 
   await page.goBack();
@@ -121,6 +120,35 @@ test('a screen hears OnRouteResume on the return to its route, not at its push',
   await expect(resumes(list)).toHaveAttribute('data-route-resume-count', '2');
 });
 
+test('the detail re-reads its star on the return to its route', async ({ page }) => {
+  // Two days, so the two tabs open two details (one view model per mountain and day).
+  const day = Date.now();
+  await page.clock.setFixedTime(day);
+  await startAtMyMountains(page);
+  const inMyMountains = '/main_menu/favorite_mountain_list/mountain_detail';
+  const inSearch = '/main_menu/mountain_name_search/mountain_detail';
+  const star = (location: string) =>
+    page.locator(`[data-location="${location}"]`).getByTestId('mountain-detail-favorite');
+  await button(page, '山の詳細を開く').click();
+  await expect(star(inMyMountains)).toBeVisible();
+  const before = await star(inMyMountains).getAttribute('data-favorite');
+  const after = before === 'on' ? 'off' : 'on';
+
+  await page.clock.setFixedTime(day + 24 * 60 * 60 * 1000);
+  await tab(page, '山検索').click();
+  await button(page, '山の詳細を開く').click();
+  await expect(star(inSearch)).toBeVisible();
+  await star(inSearch).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(star(inSearch)).toHaveAttribute('data-favorite', after);
+  // The other detail, kept under its tab, still shows what it read.
+  await expect(star(inMyMountains)).toHaveAttribute('data-favorite', before ?? '');
+
+  await tab(page, 'マイ山').click();
+  await expect(shownPage(page, inMyMountains)).toHaveCount(1);
+  await expect(star(inMyMountains)).toHaveAttribute('data-favorite', after);
+});
+
 test("the browser's back button pops the shown tab's stack", async ({ page }) => {
   await startAtMyMountains(page);
   await tab(page, '山検索').click();
@@ -129,7 +157,11 @@ test("the browser's back button pops the shown tab's stack", async ({ page }) =>
     'data-router-location',
     '/main_menu/mountain_name_search/mountain_detail',
   );
-  await button(page, '天気予報を開く').click();
+  // A card of the conditions tab opens the forecast of its point on this tab's stack.
+  await shownPage(page, '/main_menu/mountain_name_search/mountain_detail')
+    .getByTestId('spot-condition-card')
+    .first()
+    .click();
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
     '/main_menu/mountain_name_search/mountain_weather_forecast',

@@ -92,7 +92,9 @@ it('opens a page in a tab, keeps it across a tab switch, returns to the root on 
   fireEvent.click(await screen.findByRole('button', { name: '山の詳細を開く' }));
   await waitFor(() => expect(router.location).toBe('/main_menu/favorite_mountain_list/mountain_detail'));
   await waitFor(() =>
-    expect(screen.getAllByRole('heading').some((h) => h.textContent?.startsWith('山の詳細 '))).toBe(true),
+    expect(
+      document.querySelector('[data-location="/main_menu/favorite_mountain_list/mountain_detail"] h1'),
+    ).not.toBeNull(),
   );
   fireEvent.click(screen.getAllByRole('button', { name: '山検索' }).at(-1)!);
   await waitFor(() => expect(router.location).toBe('/main_menu/mountain_name_search'));
