@@ -6,6 +6,7 @@ import { StackRouterView } from './platform/navigation/stack_router_view.tsx';
 import { useProvider } from './platform/provider/react.tsx';
 import { DialogHost } from './presentation/components/dialog/dialog_host.tsx';
 import { NoGlowScrollBehavior } from './presentation/components/no_glow_scroll_behavior.tsx';
+import { SnackBarHost } from './presentation/components/snack_bar/snack_bar_host.tsx';
 import { appScreens } from './router/app_screens.tsx';
 import { provideAppScreens, routerProvider } from './router/router_provider.ts';
 import styles from './styles/application.module.css';
@@ -36,6 +37,7 @@ export function Application() {
         </Lifecycle>
       </NoGlowScrollBehavior>
       <DialogHost />
+      <SnackBarHost />
     </div>
   );
 }

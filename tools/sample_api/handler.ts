@@ -20,6 +20,16 @@ import {
 } from './documents.ts';
 import { photographSvg, type RiskKind, riskMapSvg, typhoonPageHtml } from './images.ts';
 import { type MasterData, masterDataSource } from './master_data.ts';
+import {
+  chartFieldOfSlug,
+  chartSvg,
+  FONT_CSS_PATH,
+  fontFile,
+  fontStyleSheet,
+  guideMapSvg,
+  outsidePageHtml,
+  pageFieldOfSlug,
+} from './outside_pages.ts';
 import { type FaultRule, Switches } from './switches.ts';
 
 export const API_PREFIX = '/static-api';
@@ -46,7 +56,7 @@ const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 type Answer =
   | { kind: 'json'; status: number; body: JsonDocument }
-  | { kind: 'text'; status: number; contentType: string; body: string };
+  | { kind: 'text'; status: number; contentType: string; body: string | Buffer };
 
 const notFound = (what: string): Answer => ({
   kind: 'json',
@@ -177,6 +187,51 @@ const ROUTES: readonly Route[] = [
     },
   },
   {
+    pattern: /^\/static-api\/pages\/([a-z0-9_]+)(-2)?\.html$/,
+    answer: (_ctx, m, query) => {
+      const field = pageFieldOfSlug(m[1]!);
+      if (field === undefined) return notFound('page');
+      const body = outsidePageHtml(field, m[2] !== undefined, query);
+      return { kind: 'text', status: 200, contentType: 'text/html; charset=utf-8', body };
+    },
+  },
+  {
+    pattern: new RegExp(`^${FONT_CSS_PATH.replaceAll('.', '\\.')}$`),
+    answer: () => {
+      const css = fontStyleSheet();
+      return css === null
+        ? notFound('font')
+        : { kind: 'text', status: 200, contentType: 'text/css', body: css };
+    },
+  },
+  {
+    pattern: /^\/static-api\/pages\/fonts\/files\/([^/]+)$/,
+    answer: (_ctx, m) => {
+      const file = fontFile(m[1]!);
+      return file === null
+        ? notFound('font')
+        : { kind: 'text', status: 200, contentType: 'font/woff2', body: file };
+    },
+  },
+  {
+    pattern: /^\/static-api\/pictures\/charts\/([a-z0-9_]+)\.svg$/,
+    answer: (_ctx, m) => {
+      const field = chartFieldOfSlug(m[1]!);
+      if (field === undefined) return notFound('chart');
+      return { kind: 'text', status: 200, contentType: 'image/svg+xml', body: chartSvg(field) };
+    },
+  },
+  {
+    // The application asks for "<base><id>.png"; the picture is drawn as SVG and sent with its own type.
+    pattern: /^\/static-api\/pictures\/guide_map\/([^/]+)\.png$/,
+    answer: (ctx, m) => {
+      const id = decodeParam(m[1]!);
+      const mountain = id === null ? undefined : ctx.master.mountainById.get(id);
+      if (!mountain) return notFound('guide map');
+      return { kind: 'text', status: 200, contentType: 'image/svg+xml', body: guideMapSvg(mountain) };
+    },
+  },
+  {
     pattern: /^\/static-api\/mountain-app\/pages\/typhoon\.html$/,
     answer: () => ({
       kind: 'text',
@@ -198,13 +253,25 @@ export function createSampleApi(options: SampleApiOptions): SampleApi {
   const switches = new Switches();
   const stalled = new Set<ServerResponse>();
 
-  function send(req: IncomingMessage, res: ServerResponse, status: number, type: string, body: string) {
+  function send(
+    req: IncomingMessage,
+    res: ServerResponse,
+    status: number,
+    type: string,
+    body: string | Buffer,
+  ) {
     res.statusCode = status;
     res.setHeader('Content-Type', type);
     res.setHeader('Cache-Control', 'no-store');
     res.setHeader('X-Content-Type-Options', 'nosniff');
+    // Our own pictures load nothing and run nothing; our own pages load only the stand-in's font.
     if (type.startsWith('image/svg'))
       res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
+    if (type.startsWith('text/html'))
+      res.setHeader(
+        'Content-Security-Policy',
+        "default-src 'none'; style-src 'self' 'unsafe-inline'; font-src 'self'",
+      );
     res.end(req.method === 'HEAD' ? undefined : body);
   }
 

@@ -101,11 +101,12 @@ export function KeepAliveTabView({
   testId,
 }: KeepAliveTabViewProps) {
   const [state, setState] = useState(() => initialTabPagerState(selectedIndex));
-  const [viewportRef, api] = useEmblaCarousel({
+  // Fixed for the view's life: changed options would rebuild the pager (and drop a move under way).
+  const [options] = useState(() => ({
     startIndex: selectedIndex,
-    containScroll: false,
-    watchDrag: (_api, event) => !claimsDrag(event.target),
-  });
+    watchDrag: (_api: EmblaCarouselType, event: MouseEvent | TouchEvent) => !claimsDrag(event.target),
+  }));
+  const [viewportRef, api] = useEmblaCarousel(options);
   const selectedProp = useRef(selectedIndex);
   selectedProp.current = selectedIndex;
   const onPageChangedRef = useRef(onPageChanged);

@@ -39,10 +39,10 @@ function currentOrigin(): string | null {
 }
 
 /**
- * The address to load a network image from, or null when it may not be loaded: anything but https,
- * unless it is the application's own origin.
+ * The address to load a network image from, or null when it may not be loaded: an https address, or
+ * an address of the application's own origin (where the stand-in serves its pictures); nothing else.
  */
-export function allowedNetworkUrl(address: string): string | null {
+export function allowedNetworkUrl(address: string, origin: string | null = currentOrigin()): string | null {
   let url: URL;
   try {
     url = new URL(address);
@@ -51,7 +51,6 @@ export function allowedNetworkUrl(address: string): string | null {
     return null;
   }
   if (url.protocol === 'https:') return url.href;
-  const origin = currentOrigin();
   if (origin !== null && origin !== 'null' && url.origin === origin) return url.href;
   Logger.warning('network', `SafeImage.network: refused (not https): ${address}`);
   return null;

@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '../../logger/log_capture.ts';
 import { ImageViewerWidget } from './image_viewer_widget.tsx';
 import { IndexListOverlayWidget } from './index_list_overlay_widget.tsx';
 import { zoomLimits } from './zoomable_image.tsx';
@@ -41,6 +42,27 @@ describe('ImageViewerWidget', () => {
   ])('%s: learn-more link %s', (_, sources, expected) => {
     render(<ImageViewerWidget imageSources={sources} currentIndex={0} />);
     expect(screen.queryByText('詳しく見る') !== null).toBe(expected);
+  });
+
+  it('shows the grey no-data picture for an image that fails to load, and for a refused address', () => {
+    const logs = captureLogs();
+    try {
+      render(
+        <ImageViewerWidget
+          imageSources={['https://example.com/missing.jpg', 'http://other.example/a.jpg']}
+          currentIndex={0}
+        />,
+      );
+      const first = screen.getByTestId('image-viewer-page-0');
+      expect(within(first).queryByTestId('image-no-data')).toBeNull();
+      fireEvent.error(first.querySelector('img')!);
+      expect(within(first).getByTestId('image-no-data')).toBeInTheDocument();
+      expect(
+        within(screen.getByTestId('image-viewer-page-1')).getByTestId('image-no-data'),
+      ).toBeInTheDocument();
+    } finally {
+      logs.stop();
+    }
   });
 
   it('calls the learn-more callback on a tap of the link', () => {

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Logger } from '../../logger/logger.ts';
+import { ImageNoData } from '../components/image_no_data.tsx';
 import { allowedNetworkUrl, assetUrl, isNetworkSource } from './image_source.ts';
 import styles from './image_viewer_widget.module.css';
 import { SwipePager } from './swipe_pager.tsx';
@@ -37,7 +38,11 @@ function ViewerPage({
   const [failed, setFailed] = useState(false);
   const url = sourceUrl(source);
   const image =
-    url === null || failed ? null : (
+    url === null || failed ? (
+      <div className={styles.noData}>
+        <ImageNoData />
+      </div>
+    ) : (
       <img
         src={url}
         alt=""

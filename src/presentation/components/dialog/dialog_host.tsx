@@ -1,4 +1,4 @@
-import { Component, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { Component, type MouseEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { Logger } from '../../../logger/logger.ts';
 import { useObservable, useProvider } from '../../../platform/provider/react.tsx';
 import styles from './dialog.module.css';
@@ -31,9 +31,9 @@ export interface DialogHostProps {
 }
 
 /**
- * Draws the open dialog, if any, over everything else, on a barrier that ignores taps. Rendered once,
- * above the router's output. Neither a tap outside the dialog, nor Escape, nor the back button closes
- * it: only its own controls do.
+ * Draws the open dialog, if any, over everything else, on a barrier. Rendered once, above the router's
+ * output. Neither Escape nor the back button closes a dialog; a tap outside it closes it (without a
+ * result) only when it was opened with `barrierDismissible`, otherwise only its own controls do.
  */
 export function DialogHost({ guardHistory = true }: DialogHostProps) {
   const service = useProvider(dialogWidgetProvider);
@@ -60,9 +60,20 @@ export function DialogHost({ guardHistory = true }: DialogHostProps) {
   }, [open]);
 
   if (entry === null) return null;
-  // The barrier takes no action on taps or keys: only the dialog's own controls close it.
+  const { barrierDismissible, placement } = entry.options;
+  // Taps on the dialog itself never reach the barrier's own target.
+  const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (barrierDismissible && event.target === event.currentTarget) entry.context.close();
+  };
   return (
-    <div className={styles.barrier} data-testid="dialog-barrier" role="presentation">
+    // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is not a control; a tap on it only dismisses a dismissible dialog, whose own close button serves keyboards and screen readers
+    <div
+      className={placement === 'bottom' ? `${styles.barrier} ${styles.barrierBottom}` : styles.barrier}
+      data-testid="dialog-barrier"
+      data-dismissible={barrierDismissible ? 'true' : 'false'}
+      role="presentation"
+      onClick={onBarrierClick}
+    >
       <div role="dialog" aria-modal="true" style={{ display: 'contents' }} data-dialog-id={entry.id}>
         <DialogErrorBoundary key={entry.id} entry={entry}>
           {entry.build(entry.context)}

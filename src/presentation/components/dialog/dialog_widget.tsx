@@ -1,10 +1,12 @@
+import type { ReactNode } from 'react';
 import { Logger } from '../../../logger/logger.ts';
 import { Observable } from '../../../platform/provider/observable.ts';
 import type { ScreenContext } from '../../screen_view_model/screen_context.ts';
+import { SelectionBottomSheet, type SelectionBottomSheetProps } from '../selection_bottom_sheet.tsx';
 import { AppDialogType } from './app_dialog_type.ts';
 import { DialogAction } from './dialog_action.ts';
 import type { DialogEvent } from './dialog_event.ts';
-import type { DialogContext } from './dialog_widget_service.ts';
+import type { DialogContext, DialogOptions } from './dialog_widget_service.ts';
 import { dialogWidgetProvider } from './dialog_widget_service.ts';
 import { DownloadIndicatorDialog } from './download_indicator_dialog.tsx';
 import { PrimaryDialog } from './primary_dialog.tsx';
@@ -16,6 +18,18 @@ import { TutorialDialog } from './tutorial_dialog.tsx';
 export type DownloadOperation<T> = (progress: Observable<number>, isCanceled: () => boolean) => Promise<T>;
 
 export interface DownloadIndicatorResult<T> {
+  readonly event: DialogEvent;
+  readonly value: T | null;
+}
+
+/** What a selection sheet shows: its title, its choices and the confirm button's label. */
+export type SelectionSheetRequest<T> = Pick<
+  SelectionBottomSheetProps<T>,
+  'title' | 'values' | 'selectedValue' | 'label' | 'keyOf' | 'confirmLabel'
+>;
+
+/** How a selection sheet ended: ok with the confirmed value, or none (closed) without one. */
+export interface SelectionSheetResult<T> {
   readonly event: DialogEvent;
   readonly value: T | null;
 }
@@ -59,6 +73,57 @@ export const DialogWidget = Object.freeze({
     } catch (error) {
       Logger.error('DialogWidget', `showPrimaryDialog failed: ${String(error)}`);
       return 'ng';
+    }
+  },
+
+  /**
+   * A dialog of the caller's own, through the same one-at-a-time gate; answers the event it was closed
+   * with (`barrierDismissible`: a tap outside closes it with none).
+   */
+  async showDialog(
+    context: ScreenContext,
+    build: (dialog: DialogContext) => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<DialogEvent> {
+    try {
+      return await service(context).show(build, undefined, options);
+    } catch (error) {
+      Logger.error('DialogWidget', `showDialog failed: ${String(error)}`);
+      return 'ng';
+    }
+  },
+
+  /**
+   * A bottom sheet of radio rows. Its confirm button answers ok with the value chosen in the sheet;
+   * its close button, or a tap outside it, answers none and no value. While another dialog is open it
+   * answers alreadyShow at once.
+   */
+  async showSelectionSheet<T>(
+    context: ScreenContext,
+    request: SelectionSheetRequest<T>,
+  ): Promise<SelectionSheetResult<T>> {
+    let confirmed: { value: T } | null = null;
+    try {
+      const event = await service(context).show(
+        (dialog: DialogContext) => (
+          <SelectionBottomSheet
+            {...request}
+            onConfirm={(value) => {
+              if (!dialog.isOpen) return;
+              confirmed = { value };
+              dialog.close('ok');
+            }}
+            onClose={() => dialog.close()}
+          />
+        ),
+        undefined,
+        { barrierDismissible: true, placement: 'bottom' },
+      );
+      const chosen = confirmed as { value: T } | null;
+      return Object.freeze({ event, value: event === 'ok' && chosen !== null ? chosen.value : null });
+    } catch (error) {
+      Logger.error('DialogWidget', `showSelectionSheet failed: ${String(error)}`);
+      return Object.freeze({ event: 'ng', value: null });
     }
   },
 

@@ -14,11 +14,20 @@ export interface DialogContext {
   close(result?: DialogEvent): void;
 }
 
-/** One dialog on screen: what to draw, and its build context. */
+/** How a dialog sits on screen. */
+export interface DialogOptions {
+  /** A tap on the barrier outside the dialog closes it without a result (none). Off by default. */
+  readonly barrierDismissible?: boolean;
+  /** Centred (alerts, the default) or along the bottom edge (bottom sheets). */
+  readonly placement?: 'center' | 'bottom';
+}
+
+/** One dialog on screen: what to draw, its build context and how it sits. */
 export interface DialogEntry {
   readonly id: number;
   readonly context: DialogContext;
   readonly build: (context: DialogContext) => ReactNode;
+  readonly options: Required<DialogOptions>;
 }
 
 /** Opens an address outside the application (the survey's answer button). */
@@ -76,6 +85,7 @@ export class DialogWidgetService {
   show(
     build: (context: DialogContext) => ReactNode,
     onOpen?: (context: DialogContext) => void,
+    options: DialogOptions = {},
   ): Promise<DialogEvent> {
     if (this.isShowingDialog) return Promise.resolve('alreadyShow');
     if (!this.hasHost) {
@@ -87,7 +97,11 @@ export class DialogWidgetService {
     const result = new Promise<DialogEvent>((resolve) => {
       this.waits.set(id, (r) => resolve(r ?? 'none'));
     });
-    this.current.set(Object.freeze({ id, context, build }));
+    const placed = Object.freeze({
+      barrierDismissible: options.barrierDismissible ?? false,
+      placement: options.placement ?? 'center',
+    });
+    this.current.set(Object.freeze({ id, context, build, options: placed }));
     onOpen?.(context);
     return result;
   }
