@@ -45,10 +45,16 @@ test('starts the application, pushes a route with its parameter, and reads what 
     const m = await import(/* @vite-ignore */ path);
     return m.FavoriteMountainMixin(p.container).addFavoriteMountain('101');
   });
-  expect(await probe(page, (p) => p.events())).toEqual(['add_favorite_mountain_tap']);
-  expect(await probe(page, (p) => p.analytics)).toEqual([
-    { kind: 'event', name: 'add_favorite_mountain_tap', parameters: { zuvo_id: '101' } },
+  // The start's own events (screen views, the in-app message trigger) come besides it.
+  const events = await probe(page, (p) => p.events());
+  expect(events.filter((name) => name === 'add_favorite_mountain_tap')).toEqual([
+    'add_favorite_mountain_tap',
   ]);
+  expect(await probe(page, (p) => p.analytics)).toContainEqual({
+    kind: 'event',
+    name: 'add_favorite_mountain_tap',
+    parameters: { zuvo_id: '101' },
+  });
 
   // A count stored by the real repository is what the probe reads, and survives a reload.
   await probe(page, async (p) => {
@@ -91,8 +97,15 @@ test('mounts one view alone with its parameter, without the shell', async ({ pag
 
 test("the screens' today follows the page clock", async ({ page }) => {
   await page.clock.setFixedTime(new Date('2031-03-08T23:30:00+09:00'));
+  // A first launch after the tutorial: my mountains list the default favourites.
+  await seedPreferences(page, {
+    lastDataSourceMigrationVersion: 1,
+    config_version: '1',
+    appLaunchCount: 0,
+    displayedTutorialVersion: 1,
+  });
   await openProbe(page);
   await expect.poll(() => probe(page, (p) => p.location())).toBe('/main_menu/favorite_mountain_list');
-  await page.getByRole('button', { name: '山の詳細を開く', exact: true }).click();
+  await page.getByTestId('favorite-row').filter({ hasText: '富士山' }).click();
   await expect(page.getByRole('heading', { name: '山の詳細 3月8日(土)' })).toBeVisible();
 });

@@ -6,7 +6,6 @@ import { assetBundleProvider } from '../../data/data_source/storage/storage_data
 import { mountainAppPropertyEntryRepositoryProvider } from '../../data/repository/mountain_app_property_entry/mountain_app_property_entry_repository.ts';
 import { captureLogs } from '../../logger/log_capture.ts';
 import { ProviderContainer } from '../../platform/provider/provider.ts';
-import { favoriteMountainListViewModelProvider } from '../favorite_mountain_list/favorite_mountain_list_view_model.ts';
 import { mountainMapSearchViewModelProvider } from '../mountain_map_search/mountain_map_search_view_model.ts';
 import { mountainNameSearchViewModelProvider } from '../mountain_name_search/mountain_name_search_view_model.ts';
 import { createScreenTestBed, type ScreenTestBed } from '../testing/screen_test_bed.ts';
@@ -32,14 +31,6 @@ afterEach(() => {
 describe('the mountain lists', () => {
   const tap = { type: 'onTapOpenMountainDetail' } as const;
   it.each([
-    [
-      'my mountains',
-      '/main_menu/favorite_mountain_list',
-      () =>
-        bed.container
-          .read(favoriteMountainListViewModelProvider)
-          .onHandleUI({ ...tap, context: bed.context() }),
-    ],
     [
       'name search',
       '/main_menu/mountain_name_search',
