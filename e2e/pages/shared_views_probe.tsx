@@ -1,6 +1,4 @@
-import '@fontsource/noto-sans-jp/400.css';
-import '@fontsource/noto-sans-jp/600.css';
-import '@fontsource/noto-sans-jp/700.css';
+import '../../src/styles/fonts.ts';
 import '../../src/styles/theme.css';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -31,6 +31,7 @@ import {
   pageFieldOfSlug,
 } from './outside_pages.ts';
 import { type FaultRule, Switches } from './switches.ts';
+import { TEST_PAGE_PATTERN, testPage } from './test_pages.ts';
 
 export const API_PREFIX = '/static-api';
 export const CONTROL_PATH = '/static-api/__control';
@@ -56,7 +57,13 @@ const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 type Answer =
   | { kind: 'json'; status: number; body: JsonDocument }
-  | { kind: 'text'; status: number; contentType: string; body: string | Buffer };
+  | {
+      kind: 'text';
+      status: number;
+      contentType: string;
+      body: string | Buffer;
+      headers?: Record<string, string>;
+    };
 
 const notFound = (what: string): Answer => ({
   kind: 'json',
@@ -240,6 +247,13 @@ const ROUTES: readonly Route[] = [
       body: typhoonPageHtml(),
     }),
   },
+  {
+    pattern: TEST_PAGE_PATTERN,
+    answer: (_ctx, m, q) => {
+      const p = testPage(m[1]!, q);
+      return p ? { kind: 'text', ...p } : notFound('page');
+    },
+  },
 ];
 
 function withParam(raw: string, build: (param: string) => JsonDocument | null): JsonDocument | null {
@@ -265,9 +279,12 @@ export function createSampleApi(options: SampleApiOptions): SampleApi {
     res.setHeader('Cache-Control', 'no-store');
     res.setHeader('X-Content-Type-Options', 'nosniff');
     // Our own pictures load nothing and run nothing; our own pages load only the stand-in's font.
-    if (type.startsWith('image/svg'))
+    // An answer that brings its own policy (the web views' test pages) keeps it.
+    if (res.hasHeader('Content-Security-Policy')) {
+      // kept as given
+    } else if (type.startsWith('image/svg'))
       res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
-    if (type.startsWith('text/html'))
+    else if (type.startsWith('text/html'))
       res.setHeader(
         'Content-Security-Policy',
         "default-src 'none'; style-src 'self' 'unsafe-inline'; font-src 'self'",
@@ -361,6 +378,8 @@ export function createSampleApi(options: SampleApiOptions): SampleApi {
       });
       return;
     }
+    if (answer.kind === 'text')
+      for (const [k, v] of Object.entries(answer.headers ?? {})) res.setHeader(k, v);
     send(req, res, answer.status, contentType, text);
   }
 

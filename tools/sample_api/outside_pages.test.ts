@@ -67,7 +67,7 @@ describe('the stand-in pages of an address table without settings', () => {
     const html = await (await fetch(table().termsOfUseUrl)).text();
     const cssPath = /<link rel="stylesheet" href="([^"]+)">/.exec(html)?.[1];
     const css = await (await fetch(`${origin}${cssPath}`)).text();
-    expect(css).toContain("font-family: 'Noto Sans JP'");
+    expect(css).toContain("font-family: 'Noto Sans JP Variable'");
     expect(css).not.toContain('.woff)');
     const piece = /url\(([^)]+\.woff2)\)/.exec(css)?.[1];
     const font = await fetch(`${origin}${piece}`);
@@ -76,7 +76,7 @@ describe('the stand-in pages of an address table without settings', () => {
     expect((await font.arrayBuffer()).byteLength).toBeGreaterThan(1000);
     expect((await fetch(`${origin}/static-api/pages/fonts/files/..%2F400.css`)).status).toBe(404);
     expect(
-      (await fetch(`${origin}/static-api/pages/fonts/files/noto-sans-jp-0-400-normal.woff`)).status,
+      (await fetch(`${origin}/static-api/pages/fonts/files/noto-sans-jp-0-wght-normal.woff`)).status,
     ).toBe(404);
   });
 

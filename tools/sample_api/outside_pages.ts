@@ -73,9 +73,11 @@ export function pagePath(field: PageField, second = false): string {
 
 const escapeHtml = escapeXml;
 
-// The pages use the application's own Japanese font (the packaged Noto Sans JP, regular and bold, in
-// its unicode-range pieces), so they read the same on a machine without Japanese system fonts.
-const FONT_DIR = fileURLToPath(new URL('../../node_modules/@fontsource/noto-sans-jp/', import.meta.url));
+// The pages use the application's own Japanese font (the packaged variable Noto Sans JP in its
+// unicode-range pieces), so they read the same on a machine without Japanese system fonts.
+const FONT_DIR = fileURLToPath(
+  new URL('../../node_modules/@fontsource-variable/noto-sans-jp/', import.meta.url),
+);
 export const FONT_CSS_PATH = `${STAND_IN_ROOT}/pages/fonts/noto-sans-jp.css`;
 const FONT_FILE_PREFIX = `${STAND_IN_ROOT}/pages/fonts/files/`;
 let fontCss: string | null | undefined;
@@ -84,20 +86,19 @@ let fontCss: string | null | undefined;
 export function fontStyleSheet(): string | null {
   if (fontCss !== undefined) return fontCss;
   try {
-    fontCss = ['400.css', '700.css']
-      .map((name) => readFileSync(join(FONT_DIR, name), 'utf8'))
-      .join('\n')
-      .replace(/, url\(\.\/files\/[^)]+\.woff\) format\('woff'\)/g, '')
-      .replaceAll('url(./files/', `url(${FONT_FILE_PREFIX}`);
+    fontCss = readFileSync(join(FONT_DIR, 'wght.css'), 'utf8').replaceAll(
+      'url(./files/',
+      `url(${FONT_FILE_PREFIX}`,
+    );
   } catch {
     fontCss = null;
   }
   return fontCss;
 }
 
-/** A font piece by its file name ("noto-sans-jp-12-400-normal.woff2"), or null. */
+/** A font piece by its file name ("noto-sans-jp-12-wght-normal.woff2"), or null. */
 export function fontFile(name: string): Buffer | null {
-  if (!/^noto-sans-jp-[a-z0-9]+(-ext)?-(400|700)-normal\.woff2$/.test(name)) return null;
+  if (!/^noto-sans-jp-[a-z0-9]+(-ext)?-wght-normal\.woff2$/.test(name)) return null;
   const path = join(FONT_DIR, 'files', name);
   return existsSync(path) ? readFileSync(path) : null;
 }
@@ -125,7 +126,7 @@ export function outsidePageHtml(field: PageField, second: boolean, query: URLSea
   return `<!doctype html>
 <html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(title)}</title><link rel="stylesheet" href="${FONT_CSS_PATH}"></head>
-<body style="font-family:'Noto Sans JP',sans-serif;margin:16px;line-height:1.6;color:#333">
+<body style="font-family:'Noto Sans JP Variable',sans-serif;margin:16px;line-height:1.6;color:#333">
 <h1 style="font-size:20px;color:#00582f">${escapeHtml(title)}</h1>
 ${place}
 <p>このページは開発用の見本です。設定されたアドレスがあるときは、そのページが表示されます。</p>

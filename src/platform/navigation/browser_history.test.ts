@@ -21,8 +21,17 @@ function makeRouter(): StackRouter {
  * A session history as Chromium keeps it: a step back is taken later, in a task of its own, to the entry
  * that was below the current one when it was asked for (an entry pushed meanwhile is stepped over).
  */
+interface Entry {
+  state: unknown;
+  url: string;
+  key: string;
+  /** Added by a link step inside a frame: stepping back over it moves that frame, with no popstate. */
+  frame?: boolean;
+}
+
 class FakeWindow extends EventTarget {
-  entries: { state: unknown; url: string }[] = [{ state: null, url: '/a' }];
+  private nextKey = 1;
+  entries: Entry[] = [{ state: null, url: '/a', key: 'k0' }];
   index = 0;
   /** A step back went below the first entry: the application was left. */
   left = false;
@@ -30,13 +39,13 @@ class FakeWindow extends EventTarget {
   readonly location = { href: 'http://127.0.0.1/a' };
   readonly history = {
     pushState: (state: unknown, _unused: string, url?: string) => {
-      this.entries = [...this.entries.slice(0, this.index + 1), { state, url: url ?? this.current.url }];
-      this.index += 1;
+      this.push({ state, url: url ?? this.current.url, key: `k${this.nextKey++}` });
     },
     replaceState: (state: unknown, _unused: string, url?: string) => {
-      this.entries[this.index] = { state, url: url ?? this.current.url };
+      this.entries[this.index] = { state, url: url ?? this.current.url, key: this.current.key };
     },
     back: () => {
+      const from = this.current;
       const target = this.entries[this.index - 1];
       this.tasks.push(() => {
         if (!target) {
@@ -46,17 +55,57 @@ class FakeWindow extends EventTarget {
         const at = this.entries.indexOf(target);
         if (at < 0) return;
         this.index = at;
-        const event = new Event('popstate') as PopStateEvent;
-        Object.defineProperty(event, 'state', { value: target.state });
-        this.dispatchEvent(event);
+        // Stepping a frame back changes nothing in the top document.
+        if (!from.frame) this.popTo(target);
       });
     },
     state: null as unknown,
   };
 
-  constructor() {
+  /** The Navigation API, when the window offers it. */
+  navigation?: {
+    readonly currentEntry: { key: string };
+    entries(): { key: string }[];
+    traverseTo(key: string): { committed: Promise<void>; finished: Promise<void> };
+  };
+
+  constructor(options: { navigationApi?: boolean } = {}) {
     super();
     Object.defineProperty(this.history, 'state', { get: () => this.current.state });
+    if (options.navigationApi) {
+      const win = this;
+      this.navigation = {
+        get currentEntry() {
+          return { key: win.current.key };
+        },
+        entries: () => win.entries.map((e) => ({ key: e.key })),
+        traverseTo: (key: string) => {
+          win.tasks.push(() => {
+            const at = win.entries.findIndex((e) => e.key === key);
+            if (at < 0) return;
+            win.index = at;
+            win.popTo(win.entries[at]!);
+          });
+          return { committed: Promise.resolve(), finished: Promise.resolve() };
+        },
+      };
+    }
+  }
+
+  private push(entry: Entry) {
+    this.entries = [...this.entries.slice(0, this.index + 1), entry];
+    this.index += 1;
+  }
+
+  private popTo(target: Entry) {
+    const event = new Event('popstate') as PopStateEvent;
+    Object.defineProperty(event, 'state', { value: target.state });
+    this.dispatchEvent(event);
+  }
+
+  /** A link followed inside a frame: a joint-history entry with the top document's state unchanged. */
+  frameStep() {
+    this.push({ ...this.current, key: `k${this.nextKey++}`, frame: true });
   }
 
   get current() {
@@ -83,8 +132,8 @@ class FakeWindow extends EventTarget {
   }
 }
 
-function setUp() {
-  const win = new FakeWindow();
+function setUp(options: { navigationApi?: boolean } = {}) {
+  const win = new FakeWindow(options);
   // The guard's listener comes first, as in the application.
   const guard = installDialogHistoryGuard(win as unknown as Window);
   const router = makeRouter();
@@ -206,6 +255,45 @@ describe('bindToBrowserHistory with a history that steps back later', () => {
       s.win.pressBack();
       expect(s.win.left).toBe(true);
     });
+  });
+});
+
+describe('bindToBrowserHistory with a frame that followed links', () => {
+  let stop: () => void = () => {};
+  afterEach(() => stop());
+
+  /** A page pushed over the root whose frame then followed two links, closed by the back arrow. */
+  function closeAfterTwoFrameSteps(navigationApi: boolean) {
+    const s = setUp({ navigationApi });
+    stop = s.stop;
+    void s.router.push('/a/detail');
+    s.win.frameStep();
+    s.win.frameStep();
+    s.router.pop();
+    s.win.flush();
+    return s;
+  }
+
+  it('traverses straight to the base entry, so the binding follows the router again', () => {
+    const s = closeAfterTwoFrameSteps(true);
+    expect(s.win.shape).toEqual(['base']);
+    expect(s.win.current.url).toBe('/a');
+    // The next page opened is closed by one back press, and the one after leaves.
+    void s.router.push('/a/detail');
+    expect(s.win.current.url).toBe('/a/detail');
+    s.win.pressBack();
+    expect(s.router.location).toBe('/a');
+    expect(s.win.current.url).toBe('/a');
+    s.win.pressBack();
+    expect(s.win.left).toBe(true);
+  });
+
+  it('without the Navigation API a step back only moves the frame: the known gap of the fallback', () => {
+    const s = closeAfterTwoFrameSteps(false);
+    // The step landed on a frame entry: no popstate came, and the address no longer follows the router.
+    expect(s.win.shape).toEqual(['base', 'top', 'top']);
+    expect(s.router.location).toBe('/a');
+    expect(s.win.current.url).toBe('/a/detail');
   });
 });
 

@@ -17,6 +17,14 @@ import type { StackRouter } from './stack_router.ts';
 // the router can pop by then. (Chromium fixes the target of a step back when it is asked for, so an entry
 // pushed meanwhile by someone else is stepped over as well.)
 //
+// Frames (the in-app browser's page) share the session history: each link step inside a frame adds an
+// entry above ours, and history.back() from the top would step the frame back (even a frame that is gone)
+// without any popstate, leaving the binding waiting for ever. Where the Navigation API exists, the top
+// entry is therefore removed by traversing straight to the base entry's key, which lands on it and fires
+// one popstate; history.back() remains the fallback. The system back button still steps through a
+// frame's entries first, as a browser does: a page that was followed inside a frame goes back one link
+// per press before the page holding the frame closes.
+//
 // Another part of the application may put an entry of its own over ours that it removes itself (a
 // dialog's guard entry, marked with HISTORY_GUARD_MARK) and keep popstates from the binding while it is
 // there. Such a listener dispatches HISTORY_POP_KEPT_EVENT on the window after each popstate it kept, so
@@ -46,6 +54,18 @@ function isGuardEntry(state: unknown): boolean {
   return record(state)[HISTORY_GUARD_MARK] === true;
 }
 
+/** The part of the Navigation API used here: the key of the current entry, and a traversal to a key. */
+interface NavigationLike {
+  readonly currentEntry: { readonly key: string } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
+}
+
+function navigationOf(win: Window): NavigationLike | undefined {
+  const nav = (win as Window & { navigation?: NavigationLike }).navigation;
+  return nav && typeof nav.traverseTo === 'function' ? nav : undefined;
+}
+
 function stateOf(kind: EntryKind): Record<string, unknown> {
   return { [MARK]: kind };
 }
@@ -58,8 +78,30 @@ function markedState(current: unknown, kind: EntryKind): Record<string, unknown>
 /** Starts mirroring the router in the window's history; answers the function that stops it. */
 export function bindToBrowserHistory(router: StackRouter, win: Window = window): () => void {
   const history = win.history;
+  const navigation = navigationOf(win);
   /** history.back() was called to remove the top entry; the step it causes closes no page. */
   let backPending = false;
+  /** The Navigation API key of the base entry, when known. */
+  let baseKey: string | undefined;
+
+  /** Notes the key of the current entry, which has just been made the base. */
+  const rememberBase = () => {
+    const key = navigation?.currentEntry?.key;
+    if (key !== undefined) baseKey = key;
+  };
+
+  /** Steps from the top entry down to the base entry: straight to its key where possible, else one step back. */
+  const stepToBase = () => {
+    const key = baseKey;
+    if (navigation && key !== undefined && navigation.entries().some((e) => e.key === key)) {
+      const { committed, finished } = navigation.traverseTo(key);
+      // A traversal overtaken by another navigation rejects; the popstate of whichever wins reconciles.
+      committed.catch(() => {});
+      finished.catch(() => {});
+      return;
+    }
+    history.back();
+  };
 
   /** Brings the history in line with the router: one top entry exactly while the router can pop. */
   const reconcile = () => {
@@ -79,14 +121,18 @@ export function bindToBrowserHistory(router: StackRouter, win: Window = window):
     }
     if (router.canPop()) {
       if (kind === 'top') history.replaceState(markedState(state, 'top'), '', url);
-      else history.pushState(stateOf('top'), '', url);
+      else {
+        if (kind === 'base' || kind === undefined) rememberBase();
+        history.pushState(stateOf('top'), '', url);
+      }
     } else if (kind === 'top') {
       Logger.debug('bindToBrowserHistory', `removing the top entry at ${url}`);
       // Set before the call: some histories dispatch the popstate from within back().
       backPending = true;
-      history.back();
+      stepToBase();
     } else {
       history.replaceState(markedState(state, 'base'), '', url);
+      rememberBase();
     }
   };
 
@@ -104,6 +150,7 @@ export function bindToBrowserHistory(router: StackRouter, win: Window = window):
     }
     // One step back: this entry becomes the base, and the page on top closes.
     history.replaceState(markedState(event.state, 'base'), '', router.location);
+    rememberBase();
     if (router.canPop()) {
       Logger.debug('bindToBrowserHistory', `back from ${router.location}`);
       // The pop's change report reconciles.
@@ -117,6 +164,7 @@ export function bindToBrowserHistory(router: StackRouter, win: Window = window):
   const initial = { ...record(history.state) };
   delete initial[HISTORY_GUARD_MARK];
   history.replaceState(markedState(initial, entryKind(initial) ?? 'base'), '', router.location);
+  if (entryKind(history.state) === 'base') rememberBase();
   const unsubscribe = router.subscribe(reconcile);
   win.addEventListener('popstate', onPopState);
   win.addEventListener(HISTORY_POP_KEPT_EVENT, reconcile);

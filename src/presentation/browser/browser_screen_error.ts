@@ -1,2 +1,2 @@
-// The screen's errors: a closed set, still without members (the screen reads nothing that can fail yet).
+// The screen's errors: none; nothing the screen does can fail.
 export type BrowserScreenError = never;

@@ -1,0 +1,62 @@
+import type { WebViewKind } from './web_view_port.ts';
+
+// Which addresses a web view may load, and how its frame is sandboxed.
+
+function ownOrigin(): string | null {
+  if (typeof window === 'undefined' || !window.location) return null;
+  const origin = window.location.origin;
+  return origin === 'null' ? null : origin;
+}
+
+/**
+ * The address to load, or null when it may not be loaded: only https addresses, and addresses of the
+ * application's own origin (where the local stand-in serves its pages).
+ */
+export function webViewAddress(text: string, origin: string | null = ownOrigin()): URL | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.username !== '' || url.password !== '') return null;
+  if (url.protocol === 'https:') return url;
+  if (origin !== null && (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === origin)
+    return url;
+  return null;
+}
+
+export interface FrameAttributes {
+  readonly sandbox: string;
+  /** The permissions policy of the frame; absent: none. */
+  readonly allow?: string;
+}
+
+/** Pages may follow links, send forms, open windows (outside the sandbox) and show alerts; nothing else. */
+const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
+
+/**
+ * The snow map shows no alerts (a frame's alerts cannot be filtered). It keeps its own origin so that
+ * the location can be limited to that origin: a frame with an opaque origin matches either no origin
+ * or every origin it reaches.
+ */
+const SNOW_MAP_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * The sandbox and permissions of a frame showing `url` inside the application at `origin`.
+ *
+ * No frame ever gets top navigation. A frame of the application's own origin never gets
+ * `allow-same-origin`: with scripts it could reach the application itself and lift its own sandbox.
+ * The snow map of another origin gets its own origin and location for that origin alone. The snow map
+ * of the application's own origin (the stand-in's page, in development) keeps an opaque origin; location
+ * there follows the application's own grant, since an opaque frame cannot be limited to one origin.
+ */
+export function frameAttributes(
+  kind: WebViewKind,
+  url: URL,
+  origin: string | null = ownOrigin(),
+): FrameAttributes {
+  if (kind === 'page') return { sandbox: PAGE_SANDBOX };
+  if (origin !== null && url.origin === origin) return { sandbox: SNOW_MAP_SANDBOX, allow: 'geolocation' };
+  return { sandbox: `${SNOW_MAP_SANDBOX} allow-same-origin`, allow: `geolocation ${url.origin}` };
+}

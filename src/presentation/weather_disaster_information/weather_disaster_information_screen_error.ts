@@ -1,0 +1,2 @@
+// The tab's errors: the pictures' addresses could not be read.
+export type WeatherDisasterInformationScreenError = 'failedToRead';
