@@ -1,3 +1,5 @@
+import type { ScreenProbe } from './pages/screen_probe.tsx';
+import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Page, test } from './support/fixtures.ts';
 import { seedPreferences } from './support/preferences.ts';
 import { longPress, pull, touchSession } from './support/touch.ts';
@@ -310,5 +312,76 @@ test.describe('the offline download', () => {
     await button(page, '天気予報をダウンロード').click();
     await expect(page.getByText('天気予報ダウンロード中', { exact: true })).toBeVisible();
     await button(page, 'キャンセル').click();
+  });
+});
+
+test.describe('on the screen probe', () => {
+  const pageUrl = startDevServerForFile();
+
+  function probe<T>(page: Page, read: (p: ScreenProbe) => T | Promise<T>): Promise<T> {
+    return page.evaluate(
+      (fn) => new Function('p', `return (${fn})(p)`)(window.probe),
+      read.toString(),
+    ) as Promise<T>;
+  }
+
+  /** How often my mountains sent their screen view: at creation and at each return to their route. */
+  const screenViews = (page: Page) =>
+    probe(
+      page,
+      (p) =>
+        p.analytics.filter(
+          (c) =>
+            c.kind === 'event' &&
+            c.name === 'screen_view' &&
+            c.parameters?.screen_name === 'FavoriteMountainListScreen',
+        ).length,
+    );
+
+  test('a row tap pushes the detail of its mountain on the shown day; each return to the route re-reads', async ({
+    page,
+  }) => {
+    await firstLaunchAfterTutorial(page);
+    await page.goto(pageUrl('e2e/pages/screen_probe.html'));
+    await expect(page.locator('body[data-probe-ready="true"]')).toHaveCount(1);
+    await expect(favoriteRows(page)).toHaveCount(3);
+    await hint(page).getByRole('button', { name: 'OK', exact: true }).click();
+    const days = screenOf(page).getByTestId('day-cell');
+    await days.nth(3).click();
+    await expect(days.nth(3)).toHaveAttribute('data-kind', 'selected');
+    await expect(button(page, '前回取得した天気予報を表示')).toHaveCount(0);
+    expect(await screenViews(page)).toBe(1);
+
+    await favoriteRow(page, '北岳').click();
+    await expect
+      .poll(() => probe(page, (p) => p.location()))
+      .toBe('/main_menu/favorite_mountain_list/mountain_detail');
+    const extra = await probe(page, async (p) => {
+      const path = '/src/router/router_provider.ts';
+      const m = await import(/* @vite-ignore */ path);
+      const router = p.container.read(m.routerProvider) as { extra: { mountainId: string; date: Date } };
+      return { mountainId: router.extra.mountainId, day: router.extra.date.toLocaleDateString('ja-JP') };
+    });
+    const expectedDay = await page.evaluate(() => {
+      const d = new Date();
+      d.setDate(d.getDate() + 3);
+      return d.toLocaleDateString('ja-JP');
+    });
+    expect(extra).toMatchObject({ mountainId: '187', day: expectedDay });
+    // The push is no return to the list's route.
+    await page.waitForTimeout(300);
+    expect(await screenViews(page)).toBe(1);
+
+    await page.goBack();
+    await expect.poll(() => screenViews(page)).toBe(2);
+    await expect(historyRows(page)).toHaveText([/^北岳/]);
+    // The shown day and its summary stay.
+    await expect(days.nth(3)).toHaveAttribute('data-kind', 'selected');
+
+    // Showing the tab again is a return to the route too.
+    await page.getByRole('navigation').getByText('山検索', { exact: true }).click();
+    await expect.poll(() => probe(page, (p) => p.location())).toBe('/main_menu/mountain_name_search');
+    await page.getByRole('navigation').getByText('マイ山', { exact: true }).click();
+    await expect.poll(() => screenViews(page)).toBe(3);
   });
 });
