@@ -1,7 +1,7 @@
 import type { ScreenProbe } from './pages/screen_probe.tsx';
 import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Page, test } from './support/fixtures.ts';
-import { seedPreferences } from './support/preferences.ts';
+import { startAsReturningUser, storedLaunchCount } from './support/launch_state.ts';
 import { longPress, pull, touchSession } from './support/touch.ts';
 
 // My mountains in a phone-sized Chromium against the stand-in API: the first launch, reordering by a
@@ -23,16 +23,11 @@ function favoriteIds(page: Page): Promise<string[]> {
 }
 
 /**
- * The first launch of an installation whose tutorial has been seen (no tutorial covers the page): the
- * default favourites are added and the reorder hint is shown.
+ * The first launch of an installation whose tutorial has been seen (no tutorial covers the page; the
+ * stored count 0 becomes 1): the default favourites are added and the reorder hint is shown.
  */
-async function firstLaunchAfterTutorial(page: Page): Promise<void> {
-  await seedPreferences(page, {
-    lastDataSourceMigrationVersion: 1,
-    config_version: '1',
-    appLaunchCount: 0,
-    displayedTutorialVersion: 1,
-  });
+function firstLaunchAfterTutorial(page: Page): Promise<void> {
+  return startAsReturningUser(page, 0);
 }
 
 /** Opens the application and waits for the three default favourites; closes the hint when asked. */
@@ -52,10 +47,22 @@ async function centre(page: Page, name: string): Promise<{ x: number; y: number 
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+test('a fresh installation: the tutorial, then the defaults in their order under the hint', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // The tutorial comes first; its close control ends it.
+  await page.getByRole('dialog').getByRole('button', { name: '閉じる', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(favoriteRows(page)).toHaveText([/^槍ヶ岳/, /^北岳/, /^富士山/]);
+  await expect(hint(page)).toBeVisible();
+  expect(await storedLaunchCount(page)).toBe(1);
+});
+
 test.describe('a first launch', () => {
   test.beforeEach(async ({ page }) => firstLaunchAfterTutorial(page));
 
-  test('lists the defaults with today’s values, the fetch time and the hint until OK; a heart asks before it removes', async ({
+  test('lists the defaults with today’s values, the fetch time and the hint until OK; a removed default stays removed', async ({
     page,
   }, testInfo) => {
     await openWithDefaults(page, { closeHint: false });
@@ -80,6 +87,14 @@ test.describe('a first launch', () => {
     await button(page, 'OK').click();
     await expect(favoriteRows(page)).toHaveCount(2);
     expect(await favoriteIds(page)).toEqual(['150', '187']);
+
+    // The second start neither brings the removed default back nor shows the hint again.
+    await page.reload();
+    await expect.poll(() => storedLaunchCount(page)).toBe(2);
+    await expect(favoriteRows(page)).toHaveCount(2);
+    expect(await favoriteIds(page)).toEqual(['150', '187']);
+    await page.waitForTimeout(1000);
+    await expect(hint(page)).toHaveCount(0);
   });
 
   test('a long press lifts a row and its drop reorders, kept across a reload', async ({ page }, testInfo) => {
@@ -343,13 +358,14 @@ test.describe('on the screen probe', () => {
   }) => {
     await firstLaunchAfterTutorial(page);
     await page.goto(pageUrl('e2e/pages/screen_probe.html'));
-    await expect(page.locator('body[data-probe-ready="true"]')).toHaveCount(1);
-    await expect(favoriteRows(page)).toHaveCount(3);
+    // The dev server may still be compiling the application's modules for its first page.
+    await expect(page.locator('body[data-probe-ready="true"]')).toHaveCount(1, { timeout: 30_000 });
+    await expect(favoriteRows(page)).toHaveCount(3, { timeout: 20_000 });
     await hint(page).getByRole('button', { name: 'OK', exact: true }).click();
     const days = screenOf(page).getByTestId('day-cell');
     await days.nth(3).click();
     await expect(days.nth(3)).toHaveAttribute('data-kind', 'selected');
-    await expect(button(page, '前回取得した天気予報を表示')).toHaveCount(0);
+    await expect(button(page, '前回取得した天気予報を表示')).toHaveCount(0, { timeout: 20_000 });
     expect(await screenViews(page)).toBe(1);
 
     await favoriteRow(page, '北岳').click();

@@ -1,6 +1,7 @@
 import type { ScreenProbe } from './pages/screen_probe.tsx';
 import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Page, test } from './support/fixtures.ts';
+import { startAsReturningUser } from './support/launch_state.ts';
 import { seedPreferences } from './support/preferences.ts';
 
 // The screen probe: the real application with recording analytics, driven through window.probe.
@@ -22,11 +23,16 @@ function probe<T>(page: Page, read: (p: ScreenProbe) => T | Promise<T>): Promise
 test('starts the application, pushes a route with its parameter, and reads what was stored and sent', async ({
   page,
 }) => {
-  await seedPreferences(page, { appLaunchCount: 3 });
+  // A launched-before installation (on the current data layout, so the start does not reset it).
+  await seedPreferences(page, {
+    lastDataSourceMigrationVersion: 1,
+    appLaunchCount: 3,
+    displayedTutorialVersion: 1,
+  });
   await openProbe(page);
-  // The real start: the splash hands over to my mountains.
+  // The real start: the splash hands over to my mountains, and the main menu counts this launch.
   await expect.poll(() => probe(page, (p) => p.location())).toBe('/main_menu/favorite_mountain_list');
-  expect(await probe(page, (p) => p.preferences().appLaunchCount)).toBe(3);
+  await expect.poll(() => probe(page, (p) => p.preferences().appLaunchCount)).toBe(4);
 
   await probe(page, (p) =>
     p.push('MountainWeatherForecastRouteForFavoriteMountainList', {
@@ -38,6 +44,11 @@ test('starts the application, pushes a route with its parameter, and reads what 
     .poll(() => probe(page, (p) => p.location()))
     .toBe('/main_menu/favorite_mountain_list/mountain_weather_forecast');
   await expect(page.getByRole('heading', { name: '利尻山' })).toBeVisible();
+  // The forecast screen reports its own view and its daily tab's; what follows is the favourite's.
+  await expect.poll(() => probe(page, (p) => p.events())).toContain('mountain_forecast_daily_view');
+  // The start's in-app message trigger ends the main menu's sequence; it may come after the push.
+  await expect.poll(() => probe(page, (p) => p.events())).toContain('ready_fiam_app_version_info');
+  const before = await probe(page, (p) => p.analytics.length);
 
   // A favourite added through the real repository and database sends its event to the recording port.
   await probe(page, async (p) => {
@@ -45,10 +56,9 @@ test('starts the application, pushes a route with its parameter, and reads what 
     const m = await import(/* @vite-ignore */ path);
     return m.FavoriteMountainMixin(p.container).addFavoriteMountain('101');
   });
-  // The start's own events (screen views, the in-app message trigger) come besides it.
-  const events = await probe(page, (p) => p.events());
-  expect(events.filter((name) => name === 'add_favorite_mountain_tap')).toEqual([
-    'add_favorite_mountain_tap',
+  expect((await probe(page, (p) => p.events())).slice(before)).toEqual(['add_favorite_mountain_tap']);
+  expect((await probe(page, (p) => p.analytics)).slice(before)).toEqual([
+    { kind: 'event', name: 'add_favorite_mountain_tap', parameters: { zuvo_id: '101' } },
   ]);
   expect(await probe(page, (p) => p.analytics)).toContainEqual({
     kind: 'event',
@@ -63,11 +73,12 @@ test('starts the application, pushes a route with its parameter, and reads what 
     const repository = p.container.read(m.launchCountRepositoryProvider) as {
       update(n: number): Promise<void>;
     };
-    await repository.update(4);
+    await repository.update(7);
   });
-  expect(await probe(page, (p) => p.preferences().appLaunchCount)).toBe(4);
+  expect(await probe(page, (p) => p.preferences().appLaunchCount)).toBe(7);
+  // The next start reads it and counts itself.
   await openProbe(page);
-  expect(await probe(page, (p) => p.preferences().appLaunchCount)).toBe(4);
+  await expect.poll(() => probe(page, (p) => p.preferences().appLaunchCount)).toBe(8);
 });
 
 test('an unknown route or a missing field is reported to the test at once', async ({ page }) => {
@@ -98,12 +109,7 @@ test('mounts one view alone with its parameter, without the shell', async ({ pag
 test("the screens' today follows the page clock", async ({ page }) => {
   await page.clock.setFixedTime(new Date('2031-03-08T23:30:00+09:00'));
   // A first launch after the tutorial: my mountains list the default favourites.
-  await seedPreferences(page, {
-    lastDataSourceMigrationVersion: 1,
-    config_version: '1',
-    appLaunchCount: 0,
-    displayedTutorialVersion: 1,
-  });
+  await startAsReturningUser(page, 0);
   await openProbe(page);
   await expect.poll(() => probe(page, (p) => p.location())).toBe('/main_menu/favorite_mountain_list');
   await page.getByTestId('favorite-row').filter({ hasText: '富士山' }).click();

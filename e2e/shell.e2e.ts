@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './support/fixtures.ts';
-import { seedPreferences } from './support/preferences.ts';
+import { startAsReturningUser } from './support/launch_state.ts';
 
 // The application shell in a phone-sized Chromium: the start, the tab branches with their own page
 // stacks, the browser's back button, top-level pages over the tab bar and the return to a screen's route
@@ -28,16 +28,11 @@ const myMountainRow = (page: Page, name = '富士山') =>
     .filter({ hasText: name });
 
 /**
- * Starts at my mountains as the first launch of an installation whose tutorial has been seen, so that
- * the default favourites are listed and no tutorial covers the pages.
+ * Starts at my mountains as the first launch of an installation whose tutorial has been seen (the
+ * stored count 0 becomes 1), so that the default favourites are listed and no tutorial covers the pages.
  */
 async function startAtMyMountains(page: Page) {
-  await seedPreferences(page, {
-    lastDataSourceMigrationVersion: 1,
-    config_version: '1',
-    appLaunchCount: 0,
-    displayedTutorialVersion: 1,
-  });
+  await startAsReturningUser(page, 0);
   await page.goto('/');
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
