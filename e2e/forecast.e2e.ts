@@ -2,6 +2,7 @@ import type { Browser } from '@playwright/test';
 import type { ScreenProbe } from './pages/screen_probe.tsx';
 import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Locator, type Page, type TestInfo, test } from './support/fixtures.ts';
+import { startAsReturningUser } from './support/launch_state.ts';
 import { guardOutsideRequests } from './support/outside_requests.ts';
 import { pull, swipe, touchSession } from './support/touch.ts';
 
@@ -19,9 +20,12 @@ const largeRows = (page: Page) => dailyTab(page).getByTestId('daily-row-large');
 const smallRows = (page: Page) => dailyTab(page).getByTestId('daily-row-small');
 const notice = (scope: Locator) => scope.getByRole('note');
 
-/** From the start of the application to the forecast screen, through my mountains and the detail. */
+/** From the start of the application to the forecast screen, through the name search and the detail. */
 async function openForecast(page: Page) {
+  await startAsReturningUser(page);
   await page.goto('/');
+  // The name search's stand-in list opens 利尻山, whose detail opens the summit's forecast.
+  await page.getByRole('navigation').getByText('山検索', { exact: true }).click();
   await button(page, '山の詳細を開く').click();
   await button(page, '天気予報を開く').click();
   await expect(page.getByRole('banner').getByText('利尻山', { exact: true })).toBeVisible();
@@ -293,6 +297,7 @@ test('on the probe: a tab tap reports two events, also on the selected tab, and 
 }) => {
   const url = probeUrl('e2e/pages/screen_probe.html');
   await sampleApi.reset(new URL(url).origin);
+  await startAsReturningUser(page);
   await page.goto(url);
   await expect(page.locator('body[data-probe-ready="true"]')).toHaveCount(1);
   const probe = <T>(read: (p: ScreenProbe) => T) =>
@@ -301,6 +306,12 @@ test('on the probe: a tab tap reports two events, also on the selected tab, and 
       read.toString(),
     ) as Promise<T>;
   await expect.poll(() => probe((p) => p.location())).toBe('/main_menu/favorite_mountain_list');
+  // The start's in-app message trigger ends the main menu's sequence; the screen's events follow it.
+  await expect
+    .poll(() =>
+      probe((p) => p.analytics.some((c) => c.kind === 'event' && c.name === 'ready_fiam_app_version_info')),
+    )
+    .toBe(true);
   await probe((p) =>
     p.push('MountainWeatherForecastRouteForFavoriteMountainList', {
       pointCode: 'p101-summit',
