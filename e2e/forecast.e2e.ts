@@ -22,6 +22,7 @@ const notice = (scope: Locator) => scope.getByRole('note');
 
 /** From the start of the application to the forecast screen, through the name search and the detail. */
 async function openForecast(page: Page) {
+  // A launched-before installation: no first-launch tutorial covers the pages.
   await startAsReturningUser(page);
   await page.goto('/');
   // The name search's stand-in list opens 利尻山, whose detail opens the summit's forecast.
@@ -186,7 +187,9 @@ async function freshPage(browser: Browser, use: TestInfo['project']['use']) {
     timezoneId,
   });
   const guard = await guardOutsideRequests(context, baseURL);
-  return { page: await context.newPage(), guard };
+  const page = await context.newPage();
+  await startAsReturningUser(page);
+  return { page, guard };
 }
 
 test('a pull reloads under a spinner that stays until the load ends; offline it shows the notice', async ({
@@ -306,12 +309,8 @@ test('on the probe: a tab tap reports two events, also on the selected tab, and 
       read.toString(),
     ) as Promise<T>;
   await expect.poll(() => probe((p) => p.location())).toBe('/main_menu/favorite_mountain_list');
-  // The start's in-app message trigger ends the main menu's sequence; the screen's events follow it.
-  await expect
-    .poll(() =>
-      probe((p) => p.analytics.some((c) => c.kind === 'event' && c.name === 'ready_fiam_app_version_info')),
-    )
-    .toBe(true);
+  // The main menu's launch sequence ends with the in-app message trigger; only what follows is counted.
+  await expect.poll(() => probe((p) => p.events())).toContain('ready_fiam_app_version_info');
   await probe((p) =>
     p.push('MountainWeatherForecastRouteForFavoriteMountainList', {
       pointCode: 'p101-summit',
