@@ -6,10 +6,10 @@ import { startAsReturningUser } from './support/launch_state.ts';
 import { guardOutsideRequests } from './support/outside_requests.ts';
 import { pull, swipe, touchSession } from './support/touch.ts';
 
-// The forecast screen of the summit of 利尻山 on the product build with the stand-in API: the daily
+// The forecast screen of the summit of 富士山 on the product build with the stand-in API: the daily
 // and hourly tabs, swipes between them, pull to refresh, the cached-forecast button and fallbacks.
 
-const DAILY_REQUEST = /\/v2\/point\/14daily-p101-summit\.json$/;
+const DAILY_REQUEST = /\/v2\/point\/14daily-p156-summit\.json$/;
 const CACHED_NOTICE =
   /^予報の取得に失敗したため、\d{4}\/\d{2}\/\d{2} \d{2}:\d{2} に取得した予報を表示しています。$/;
 
@@ -32,9 +32,14 @@ async function openForecast(page: Page) {
   // A launched-before installation: no first-launch tutorial covers the pages.
   await startAsReturningUser(page);
   await page.goto('/');
-  await button(page, '山の詳細を開く').click();
+  // 富士山, a default of my mountains: its detail's summit card opens the summit's forecast.
+  await page
+    .locator('[data-location="/main_menu/favorite_mountain_list"]')
+    .getByTestId('favorite-row')
+    .filter({ hasText: '富士山' })
+    .click();
   await summitCard(page).click();
-  await expect(page.getByRole('banner').getByText('利尻山', { exact: true })).toBeVisible();
+  await expect(page.getByRole('banner').getByText('富士山', { exact: true })).toBeVisible();
 }
 
 async function leaveForecast(page: Page) {

@@ -89,19 +89,21 @@ it('opens a page in a tab, keeps it across a tab switch, returns to the root on 
   });
   const router = container.read(routerProvider);
   expect(router.location).toBe('/main_menu/favorite_mountain_list');
+  fireEvent.click(screen.getAllByRole('button', { name: '山検索' }).at(-1)!);
+  await waitFor(() => expect(router.location).toBe('/main_menu/mountain_name_search'));
   fireEvent.click(await screen.findByRole('button', { name: '山の詳細を開く' }));
-  await waitFor(() => expect(router.location).toBe('/main_menu/favorite_mountain_list/mountain_detail'));
+  await waitFor(() => expect(router.location).toBe('/main_menu/mountain_name_search/mountain_detail'));
   await waitFor(() =>
     expect(
       document.querySelector('[data-location="/main_menu/favorite_mountain_list/mountain_detail"] h1'),
     ).not.toBeNull(),
   );
-  fireEvent.click(screen.getAllByRole('button', { name: '山検索' }).at(-1)!);
-  await waitFor(() => expect(router.location).toBe('/main_menu/mountain_name_search'));
-  fireEvent.click(screen.getAllByRole('button', { name: 'マイ山' }).at(-1)!);
-  await waitFor(() => expect(router.location).toBe('/main_menu/favorite_mountain_list/mountain_detail'));
   fireEvent.click(screen.getAllByRole('button', { name: 'マイ山' }).at(-1)!);
   await waitFor(() => expect(router.location).toBe('/main_menu/favorite_mountain_list'));
+  fireEvent.click(screen.getAllByRole('button', { name: '山検索' }).at(-1)!);
+  await waitFor(() => expect(router.location).toBe('/main_menu/mountain_name_search/mountain_detail'));
+  fireEvent.click(screen.getAllByRole('button', { name: '山検索' }).at(-1)!);
+  await waitFor(() => expect(router.location).toBe('/main_menu/mountain_name_search'));
   fireEvent.click(screen.getAllByRole('button', { name: 'その他' }).at(-1)!);
   fireEvent.click(await screen.findByRole('button', { name: 'お知らせ' }));
   await waitFor(() => expect(router.location).toBe('/main_menu/sub_menu/announcement_list'));
