@@ -8,7 +8,6 @@ import { captureLogs } from '../../logger/log_capture.ts';
 import { ProviderContainer } from '../../platform/provider/provider.ts';
 import { favoriteMountainListViewModelProvider } from '../favorite_mountain_list/favorite_mountain_list_view_model.ts';
 import { mountainMapSearchViewModelProvider } from '../mountain_map_search/mountain_map_search_view_model.ts';
-import { mountainNameSearchViewModelProvider } from '../mountain_name_search/mountain_name_search_view_model.ts';
 import { createScreenTestBed, type ScreenTestBed } from '../testing/screen_test_bed.ts';
 import { MountainDetailScreenParameter } from './mountain_detail_screen_parameter.ts';
 import { mountainDetailViewModelProvider } from './mountain_detail_view_model.ts';
@@ -38,14 +37,6 @@ describe('the mountain lists', () => {
       () =>
         bed.container
           .read(favoriteMountainListViewModelProvider)
-          .onHandleUI({ ...tap, context: bed.context() }),
-    ],
-    [
-      'name search',
-      '/main_menu/mountain_name_search',
-      () =>
-        bed.container
-          .read(mountainNameSearchViewModelProvider)
           .onHandleUI({ ...tap, context: bed.context() }),
     ],
     [
