@@ -44,7 +44,7 @@ let vm: MountainNameSearchViewModel;
 
 beforeEach(() => {
   bed = createScreenTestBed({ now: NOW, location: '/main_menu/mountain_name_search' });
-  bed.fakes.mountainSearch.onRead.answers(async (_d, area, _t, _f, _s, name) =>
+  bed.fakes.mountainSearch.onRead.answers((_d, area, _t, _f, _s, name) =>
     ResultSuccess(answerFor(name, area)),
   );
   vm = bed.container.read(mountainNameSearchViewModelProvider);
@@ -328,7 +328,7 @@ describe('retry', () => {
     bed.fakes.mountainSearch.onRead.fail();
     await ui({ type: 'onChangeKeyword', keyword: '岳' });
     expect(vm.state.kind).toBe('failure');
-    bed.fakes.mountainSearch.onRead.answers(async (_d, area, _t, _f, _s, name) =>
+    bed.fakes.mountainSearch.onRead.answers((_d, area, _t, _f, _s, name) =>
       ResultSuccess(answerFor(name, area)),
     );
     const tomorrow = new Date(2025, 6, 21, 6, 0);
