@@ -15,6 +15,7 @@ type Probe = {
     error?: string;
   }>;
   removeAll(): Promise<string>;
+  logLines(): Promise<string[]>;
 };
 
 async function openProbe(page: Page) {
@@ -35,6 +36,7 @@ test('the database file is created at version 1 and its rows survive a reload', 
   await openProbe(page);
   expect(await call(page, 'getDaily')).toEqual({ kind: 'success', rows: [] });
   expect(await call(page, 'sql', 'PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+  expect(await call(page, 'sql', 'PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
 
   const first = await call(page, 'upsertDaily', '槍ヶ岳');
   const second = await call(page, 'upsertDaily', '穂高岳');
@@ -77,7 +79,40 @@ test('a file of another schema version fails every operation and is left as it w
   });
   expect((await call(page, 'upsertDaily', 'x')).kind).toBe('failure');
   expect(await call(page, 'sql', 'PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+  expect(await call(page, 'sql', 'PRAGMA journal_mode')).toEqual([{ journal_mode: 'delete' }]);
   expect(await call(page, 'sql', "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")).toEqual([
     { n: 0 },
   ]);
+});
+
+test('a second tab fails its reads without a console line; the logger gets the failure', async ({
+  context,
+}) => {
+  const consoleLines: string[] = [];
+  // Tab pages and their workers; the dev server's own client ("[vite] connected.") is not the product's.
+  context.on('console', (m) => {
+    if (!m.text().startsWith('[vite]')) consoleLines.push(`${m.type()}: ${m.text()}`);
+  });
+  const first = await context.newPage();
+  await openProbe(first);
+  expect((await call(first, 'getDaily')).kind).toBe('success');
+
+  const second = await context.newPage();
+  await openProbe(second);
+  expect(await call(second, 'getDaily')).toEqual({
+    kind: 'failure',
+    error: 'DataBaseDataSourceGetError.failedToGet()',
+  });
+  // The first tab keeps its file.
+  expect((await call(first, 'upsertDaily', '燕岳')).kind).toBe('success');
+
+  const logged = await call(second, 'logLines');
+  expect(logged.some((l) => l.startsWith('LOG_LEVEL_ERROR get exception'))).toBe(true);
+  // The pool's own report of the cause reaches the logger, not the console.
+  expect(
+    logged.some(
+      (l) => l.startsWith('LOG_LEVEL_ERROR SqliteWorker') && l.includes('NoModificationAllowedError'),
+    ),
+  ).toBe(true);
+  expect(consoleLines).toEqual([]);
 });

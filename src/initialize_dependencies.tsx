@@ -8,7 +8,7 @@ import type { InitializeDependencies } from './initialize.ts';
 import { FirebaseAnalyticsPort } from './platform/analytics/analytics_port.ts';
 import { AdjustAttributionPort } from './platform/attribution/attribution_port.ts';
 import { LoggingCrashReporter } from './platform/crash_reporter/crash_reporter.ts';
-import { setFirebaseApp } from './platform/firebase/firebase_app.ts';
+import { initializeDefaultFirebaseApp } from './platform/firebase/firebase_app.ts';
 import { firebaseOptionsFromBuild } from './platform/firebase/firebase_options.ts';
 import { openPreferencesStore, type PreferencesStore } from './platform/preferences/preferences_store.ts';
 import { ProviderContainer, ProviderScope } from './platform/provider/react.tsx';
@@ -19,10 +19,7 @@ import { loadFontsAfterFirstFrame } from './styles/load_fonts.ts';
 async function initializeFirebase() {
   const options = firebaseOptionsFromBuild();
   if (!options) return undefined;
-  const { initializeApp } = await import('firebase/app');
-  const app = initializeApp(options);
-  setFirebaseApp(app);
-  return app;
+  return initializeDefaultFirebaseApp(options);
 }
 
 async function lockOrientation(): Promise<void> {

@@ -1,36 +1,26 @@
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import { addDays } from 'date-fns';
-import {
-  createDataBaseDataSource,
-  dataBaseDataSourceProvider,
-} from '../../src/data/data_source/data_base/data_base_data_source_provider.ts';
+import { createDataBaseDataSource } from '../../src/data/data_source/data_base/data_base_data_source_provider.ts';
 import { ApiResponseCacheEntity } from '../../src/data/data_source/data_base/entity/api_response_cache_entity.ts';
 import { DataBaseJsonEntityKeys } from '../../src/data/data_source/data_base/key/data_base_key.ts';
 import { nodeAssetBundle } from '../../src/data/data_source/storage/node_asset_bundle.ts';
-import {
-  StorageDataSourceImpl,
-  storageDataSourceProvider,
-} from '../../src/data/data_source/storage/storage_data_source.ts';
+import { StorageDataSourceImpl } from '../../src/data/data_source/storage/storage_data_source.ts';
 import { StorageJsonKeys } from '../../src/data/data_source/storage/storage_key.ts';
 import { MountainSummaryListResponseBody } from '../../src/data/data_source/web_api/response/index.ts';
 import {
   type WebApiDataSource,
   WebApiDataSourceImpl,
-  webApiDataSourceProvider,
 } from '../../src/data/data_source/web_api/web_api_data_source.ts';
-import { FavoriteMountain, FavoriteMountainModel } from '../../src/data/model/favorite_mountain_model.ts';
 import { apiResponseCacheExpirationRepositoryProvider } from '../../src/data/repository/api_response_cache_expiration/api_response_cache_expiration_repository.ts';
 import { explicitApiResponseCacheRepositoryProvider } from '../../src/data/repository/explicit_api_response_cache/explicit_api_response_cache_repository.ts';
-import { favoriteMountainRepositoryProvider } from '../../src/data/repository/favorite_mountain/favorite_mountain_repository.ts';
 import { mountainSummaryRepositoryProvider } from '../../src/data/repository/mountain_summary/mountain_summary_repository.ts';
-import { networkRepositoryProvider } from '../../src/data/repository/network/network_repository.ts';
 import { cacheClockProvider } from '../../src/data/repository/web_api_reader/reader_environment.ts';
-import { ResultSuccess, ResultSuccessVoid } from '../../src/data/result/result.ts';
 import { ApiEnvironment, setApiEnvironment } from '../../src/environment/api_environment.ts';
 import { configureLogger } from '../../src/logger/logger.ts';
-import { type Override, ProviderContainer } from '../../src/platform/provider/provider.ts';
+import type { Override } from '../../src/platform/provider/provider.ts';
 import { createMemorySqliteExecutor } from '../../src/platform/sqlite/memory_sqlite_executor.ts';
 import { fixedClock } from '../../src/utility/clock.ts';
+import { downloadContainer, firstMountainIds, timedWebApi } from './download_setup.ts';
 
 // The measurements of the cached repositories: the explicit download against the stand-in API (in
 // another process, with a delay per request) and the cache read of a summary among 1,000 rows.
@@ -44,47 +34,8 @@ function container(
   overrides: Override[] = [],
 ) {
   const dataBase = createDataBaseDataSource(createMemorySqliteExecutor());
-  const favoriteRepo = {
-    read: async () => ResultSuccess(FavoriteMountainModel(favorites.map((id, i) => FavoriteMountain(id, i)))),
-    create: async () => ResultSuccessVoid,
-    update: async () => ResultSuccessVoid,
-    delete: async () => ResultSuccessVoid,
-  };
-  return {
-    dataBase,
-    container: new ProviderContainer({
-      overrides: [
-        dataBaseDataSourceProvider.overrideWithValue(dataBase),
-        networkRepositoryProvider.overrideWithValue({ read: () => 'online', update: async () => {} }),
-        favoriteMountainRepositoryProvider.overrideWithValue(favoriteRepo),
-        storageDataSourceProvider.overrideWithValue(new StorageDataSourceImpl(nodeAssetBundle(publicDir))),
-        webApiDataSourceProvider.overrideWithValue(webApi),
-        ...overrides,
-      ],
-    }),
-  };
-}
-
-/** The web API data source, timing every request (the network part of the download). */
-function timedWebApi(): { source: WebApiDataSource; networkMs: () => number; requests: () => number } {
-  const real = new WebApiDataSourceImpl();
-  let networkMs = 0;
-  let requests = 0;
-  return {
-    source: {
-      async send(entry) {
-        const t = performance.now();
-        try {
-          return await real.send(entry);
-        } finally {
-          networkMs += performance.now() - t;
-          requests += 1;
-        }
-      },
-    },
-    networkMs: () => networkMs,
-    requests: () => requests,
-  };
+  const storage = new StorageDataSourceImpl(nodeAssetBundle(publicDir));
+  return { dataBase, container: downloadContainer(dataBase, storage, favorites, webApi, overrides) };
 }
 
 export interface DownloadFigures {
@@ -105,13 +56,10 @@ export async function runDownloadBench(
 ): Promise<DownloadFigures> {
   configureLogger({ sink: () => {} });
   setApiEnvironment(ApiEnvironment({ baseUrl, connectTimeout: 10000, receiveTimeout: 15000 }));
-  const master = await new StorageDataSourceImpl(nodeAssetBundle(publicDir)).read(
-    StorageJsonKeys.mountainAppEntries,
+  const favorites = await firstMountainIds(
+    new StorageDataSourceImpl(nodeAssetBundle(publicDir)),
+    favoritesCount,
   );
-  if (master.kind !== 'success') throw new Error('no master list');
-  const favorites = (master.value.entries ?? [])
-    .flatMap((e) => (e?.id ? [e.id] : []))
-    .slice(0, favoritesCount);
   const web = timedWebApi();
   const { container: c, dataBase } = container(publicDir, favorites, web.source);
   const repo = c.read(explicitApiResponseCacheRepositoryProvider);

@@ -30,6 +30,13 @@ try {
   await page.goto(`http://127.0.0.1:${port}/bench/data_base/bench_page.html`);
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
   print('Chromium (OPFS)', await page.evaluate(() => window.runBench()));
+  const commits = await page.evaluate(() => window.runCommitBench());
+  console.log(`Chromium (OPFS) cost per stored row of ${commits.bodyBytes} bytes:`);
+  for (const c of commits.out) {
+    console.log(
+      `  ${c.settings.padEnd(50)} (got ${c.journalMode}) one commit per row ${c.autocommitMs} ms | ten rows per commit ${c.batchOf10Ms} ms`,
+    );
+  }
 } finally {
   await browser?.close();
   await server.close();

@@ -1,6 +1,4 @@
-import '@fontsource/noto-sans-jp/400.css';
-import '@fontsource/noto-sans-jp/600.css';
-import '@fontsource/noto-sans-jp/700.css';
+import '../../src/styles/fonts.ts';
 import '../../src/styles/theme.css';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -22,7 +20,12 @@ import { SafeImage } from '../../src/presentation/images/safe_image.tsx';
 import { screenUIStateFactory } from '../../src/presentation/screen_ui_state/screen_ui_state.ts';
 import { makeScreenContext } from '../../src/presentation/screen_view_model/screen_context.ts';
 import { ScreenStateView } from '../../src/presentation/screen_view_model/screen_state_view.tsx';
+import { provideAppScreens } from '../../src/router/router_provider.ts';
+import { stubScreens } from '../../src/router/testing/stub_screens.tsx';
 import { makeValue } from '../../src/utility/value.ts';
+
+// The scaffolds' app bars read the router, which builds its screens from stand-ins here.
+provideAppScreens(() => stubScreens);
 
 // Mounts the shared screen parts on their own, for the browser tests: `?view=pull&rows=N` a pulled list
 // in a screen's state view, `?view=tabs` two kept-alive tab pages (`&pull=1`: each with pull to refresh), `?view=sheet` a chip opening the

@@ -4,7 +4,13 @@ import { DATA_BASE_FILE_NAME } from '../../src/data/data_source/data_base/data_b
 import { ApiResponseCacheEntity } from '../../src/data/data_source/data_base/entity/api_response_cache_entity.ts';
 import { DataBaseJsonEntityKeys } from '../../src/data/data_source/data_base/key/data_base_key.ts';
 import { DailyWeatherForecastResponseBody } from '../../src/data/data_source/web_api/response/index.ts';
+import { configureLogger, type LogRecord } from '../../src/logger/logger.ts';
 import { createWorkerSqliteExecutor } from '../../src/platform/sqlite/worker_sqlite_executor.ts';
+
+// The logger's lines are kept for the test instead of going to the console, so that the console holds
+// only what something else wrote there.
+const logRecords: LogRecord[] = [];
+configureLogger({ sink: (record) => logRecords.push(record) });
 
 const executor = createWorkerSqliteExecutor(DATA_BASE_FILE_NAME);
 const source = createDataBaseDataSource(executor);
@@ -33,6 +39,9 @@ const probe = {
       kind: r.kind,
       rows: r.value.map((e) => ({ id: e.id, name: e.apiResponseBody.property?.name, apiType: e.apiType })),
     };
+  },
+  logLines() {
+    return logRecords.map((r) => `${r.level} ${r.tag ?? ''} ${r.message}`);
   },
   async removeAll() {
     return (await source.removeAllEntities()).kind;

@@ -22,7 +22,15 @@ export function startDevServerForFile(): (path: string) => string {
       root,
       configFile: `${root}/vite.config.ts`,
       logLevel: 'error',
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+      // The probe pages are transformed as soon as the server listens, so that a first page load on a
+      // busy machine does not spend the test's time on compiling the application's modules.
+      server: {
+        host: '127.0.0.1',
+        port: 0,
+        strictPort: false,
+        hmr: false,
+        warmup: { clientFiles: ['./e2e/pages/*.tsx', './e2e/pages/*.ts'] },
+      },
     });
     await server.listen();
     const address = server.httpServer?.address();

@@ -1,4 +1,4 @@
-import type { FirebaseApp } from 'firebase/app';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 
 // The default Firebase app, once start-up has initialised it. Undefined when Firebase is not configured
 // or its initialisation failed: analytics, crash reporting and remote configuration then do nothing or
@@ -11,4 +11,42 @@ export function firebaseApp(): FirebaseApp | undefined {
 
 export function setFirebaseApp(app: FirebaseApp | undefined): void {
   defaultApp = app;
+}
+
+/** The two calls of the Firebase app module that start-up uses. */
+export interface FirebaseAppModule {
+  initializeApp(options: FirebaseOptions): FirebaseApp;
+  getApp(): FirebaseApp;
+}
+
+function isDuplicateApp(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.endsWith('duplicate-app');
+}
+
+/**
+ * Initialises the default app with the options and keeps its handle. When a default app exists already
+ * (the "duplicate-app" failure) that app's handle is kept instead, so analytics and remote
+ * configuration still work, and the failure is thrown on for start-up to report; any other failure
+ * leaves no handle.
+ */
+export async function initializeDefaultFirebaseApp(
+  options: FirebaseOptions,
+  module?: FirebaseAppModule,
+): Promise<FirebaseApp> {
+  const sdk = module ?? (await import('firebase/app'));
+  try {
+    const app = sdk.initializeApp(options);
+    setFirebaseApp(app);
+    return app;
+  } catch (e) {
+    if (isDuplicateApp(e)) {
+      try {
+        setFirebaseApp(sdk.getApp());
+      } catch {
+        // No default app after all: nothing to keep.
+      }
+    }
+    throw e;
+  }
 }

@@ -33,6 +33,38 @@ export type SqliteResponse =
   | { readonly id: number; readonly ok: true; readonly results: StatementResult[] }
   | { readonly id: number; readonly ok: false; readonly error: SqliteErrorInfo };
 
+/**
+ * A line the SQLite library wanted to write to the console. The worker writes nothing itself: it sends
+ * the line to the page, whose logger decides (the product build writes none).
+ */
+export interface SqliteLogMessage {
+  readonly kind: 'log';
+  readonly level: 'error' | 'warning';
+  readonly message: string;
+}
+
+/** What the worker posts: a response to one request, or a log line between responses. */
+export type SqliteWorkerMessage = SqliteResponse | SqliteLogMessage;
+
+export function isSqliteLogMessage(message: SqliteWorkerMessage): message is SqliteLogMessage {
+  return (message as { kind?: unknown }).kind === 'log';
+}
+
+/** The console arguments of a library line as one text. */
+export function logArgumentsText(args: readonly unknown[]): string {
+  return args
+    .map((a) => {
+      if (a instanceof Error) return `${a.name}: ${a.message}`;
+      if (typeof a === 'string') return a;
+      try {
+        return typeof a === 'object' && a !== null ? JSON.stringify(a) : String(a);
+      } catch {
+        return String(a);
+      }
+    })
+    .join(' ');
+}
+
 export function errorInfo(error: unknown): SqliteErrorInfo {
   if (error instanceof Error) return { name: error.name, message: error.message };
   return { name: 'Error', message: String(error) };

@@ -1,6 +1,13 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { errorInfo, type SqliteRequest, type SqliteResponse } from './sqlite_protocol.ts';
+import {
+  errorInfo,
+  logArgumentsText,
+  type SqliteLogMessage,
+  type SqliteRequest,
+  type SqliteResponse,
+  type SqliteWorkerMessage,
+} from './sqlite_protocol.ts';
 import { lazyDatabase, runBatch, runStatement } from './statement_runner.ts';
 
 // The dedicated worker that owns the one SQLite connection of the page. The database file lives in the
@@ -11,6 +18,22 @@ declare const self: DedicatedWorkerGlobalScope;
 
 const fileName = self.name;
 
+const send = (message: SqliteWorkerMessage) => self.postMessage(message);
+const forward =
+  (level: SqliteLogMessage['level']) =>
+  (...args: unknown[]) =>
+    send({ kind: 'log', level, message: logArgumentsText(args) });
+
+// The library writes to the console unless it is given other writers. Its errors go to the page's
+// logger; its warnings too (for instance the text of a failing statement, whose error also reaches the
+// caller); its chatter (log, debug) is dropped. Read once, by the library's first initialisation.
+(globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+  error: forward('error'),
+  warn: forward('warning'),
+  log: () => {},
+  debug: () => {},
+};
+
 let pool: SAHPoolUtil | undefined;
 let closed = false;
 
@@ -19,8 +42,15 @@ const database = lazyDatabase(async () => {
   pool = await sqlite3.installOpfsSAHPoolVfs({
     preserveOnInitFailure: true,
     forceReinitIfPreviouslyFailed: true,
+    // Errors only (a second tab that cannot take the file's access handles is one), through the
+    // writers above; the pool's warnings and chatter are left out.
+    verbosity: 1,
   } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
-  return new pool.OpfsSAHPoolDb(`/${fileName}`);
+  const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
+  // The pool has no shared memory, so a file in write-ahead-log mode opens only under exclusive
+  // locking. The one connection of the page holds the file anyway (the pool lets no other tab in).
+  db.exec('PRAGMA locking_mode = exclusive');
+  return db;
 });
 
 async function close(): Promise<void> {
@@ -55,6 +85,6 @@ let queue: Promise<void> = Promise.resolve();
 self.onmessage = (event: MessageEvent<SqliteRequest>) => {
   const request = event.data;
   queue = queue.then(async () => {
-    self.postMessage(await handle(request));
+    send(await handle(request));
   });
 };

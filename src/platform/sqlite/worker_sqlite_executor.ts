@@ -1,9 +1,11 @@
+import { Logger } from '../../logger/logger.ts';
 import type { SqliteExecutor } from './sqlite_executor.ts';
 import {
   errorFromInfo,
+  isSqliteLogMessage,
   type SqliteRequest,
   type SqliteRequestBody,
-  type SqliteResponse,
+  type SqliteWorkerMessage,
   type SqlStatement,
   type StatementResult,
 } from './sqlite_protocol.ts';
@@ -64,8 +66,13 @@ function newWorkerSqliteExecutor(fileName: string): WorkerSqliteExecutor {
 
   const startWorker = (): Worker => {
     const w = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: fileName });
-    w.onmessage = (event: MessageEvent<SqliteResponse>) => {
+    w.onmessage = (event: MessageEvent<SqliteWorkerMessage>) => {
       const response = event.data;
+      if (isSqliteLogMessage(response)) {
+        if (response.level === 'error') Logger.error('SqliteWorker', response.message);
+        else Logger.warning('SqliteWorker', response.message);
+        return;
+      }
       const p = pending.get(response.id);
       if (!p) return;
       pending.delete(response.id);

@@ -340,3 +340,30 @@ describe('ApiResponseCacheDao keyed read', () => {
     expect(keyed[0]!.apiResponseBody).toBe('{"id":"z2"}');
   });
 });
+
+describe('row order of the reads', () => {
+  // SQLite answers a query without ORDER BY in whatever order its plan scans; this pragma reverses
+  // that order, so a read that leans on the scan instead of asking for row-id order shows it.
+  it('answers every read in row-id order, whatever order the table is scanned in', async () => {
+    executor = createMemorySqliteExecutor();
+    const { caches, favorites, browsed } = open();
+    // Ids against the insertion order, equal sort orders and times: only the row id tells them apart.
+    for (const id of ['c', 'a', 'b']) {
+      await favorites.upsert({ id, mountainId: `m-${id}`, sortOrder: 0 });
+      await browsed.upsert({ id, mountainId: `m-${id}`, browsedDateTime: new Date(2025, 0, 1) });
+      await caches.upsert(cacheWrite(id, '{}'));
+    }
+    // An update keeps the row's place.
+    await favorites.upsert({ id: 'c', mountainId: 'm-c', sortOrder: 0 });
+    await sql('PRAGMA reverse_unordered_selects = ON');
+    // The check that the scan now differs from row-id order.
+    expect((await sql('SELECT * FROM favorite_mountains')).map((r) => r.id)).toEqual(['b', 'a', 'c']);
+
+    expect((await favorites.get()).map((r) => r.id)).toEqual(['c', 'a', 'b']);
+    expect((await browsed.get()).map((r) => r.id)).toEqual(['c', 'a', 'b']);
+    expect((await caches.getByApiType('dailyWeatherForecast')).map((r) => r.id)).toEqual(['c', 'a', 'b']);
+    expect(
+      (await caches.getKeyColumnsByApiType('dailyWeatherForecast', { primary: 'P1' })).map((r) => r.id),
+    ).toEqual(['c', 'a', 'b']);
+  });
+});

@@ -89,16 +89,23 @@ export class SchemaVersionError extends Error {
 /**
  * Brings a freshly opened database to the current layout: a new file (version 0) gets the three tables
  * and version 1 in one transaction; version 1 is left alone; any other version is refused untouched.
+ * A file of this layout is then kept in write-ahead-log mode (a database in memory stays as it is).
  */
 export async function migrateSchema(executor: SqliteExecutor): Promise<void> {
   const result = await executor.execute({ sql: 'PRAGMA user_version', parameters: [] });
   const version = Number(result.rows[0]?.user_version ?? 0);
-  if (version === DATA_BASE_SCHEMA_VERSION) return;
-  if (version !== 0) throw new SchemaVersionError(version);
-  await executor.executeBatch([
-    ...CREATE_TABLES.map((sql) => ({ sql, parameters: [] })),
-    { sql: `PRAGMA user_version = ${DATA_BASE_SCHEMA_VERSION}`, parameters: [] },
-  ]);
+  if (version !== DATA_BASE_SCHEMA_VERSION) {
+    if (version !== 0) throw new SchemaVersionError(version);
+    await executor.executeBatch([
+      ...CREATE_TABLES.map((sql) => ({ sql, parameters: [] })),
+      { sql: `PRAGMA user_version = ${DATA_BASE_SCHEMA_VERSION}`, parameters: [] },
+    ]);
+  }
+  // In the browser's file pool a commit in the default rollback-journal mode costs about 20 ms (the
+  // journal is created, written, synced and deleted each time); in WAL mode a write touches only the
+  // log, and the commit appends to it. `synchronous` stays FULL: every commit is synced, so a crash
+  // or a power cut loses nothing that was committed.
+  await executor.execute({ sql: 'PRAGMA journal_mode = wal', parameters: [] });
 }
 
 /** Whole seconds since the epoch; the fraction of a second is dropped. */

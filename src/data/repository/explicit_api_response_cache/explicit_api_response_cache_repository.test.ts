@@ -1,11 +1,18 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createMemorySqliteExecutor } from '../../../platform/sqlite/memory_sqlite_executor.ts';
+import type { SqliteExecutor } from '../../../platform/sqlite/sqlite_executor.ts';
+import type { SqlStatement } from '../../../platform/sqlite/sqlite_protocol.ts';
 import type { DataBaseDataSource } from '../../data_source/data_base/data_base_data_source.ts';
 import { DataBaseDataSourceUpsertError } from '../../data_source/data_base/data_base_data_source_error.ts';
 import { createDataBaseDataSource } from '../../data_source/data_base/data_base_data_source_provider.ts';
 import { DataBaseJsonEntityKeys } from '../../data_source/data_base/key/data_base_key.ts';
 import { nodeAssetBundle } from '../../data_source/storage/node_asset_bundle.ts';
+import {
+  type WebApiDataSource,
+  WebApiDataSourceImpl,
+  webApiDataSourceProvider,
+} from '../../data_source/web_api/web_api_data_source.ts';
 import { ResultFailure } from '../../result/result.ts';
 import {
   createHarness,
@@ -31,7 +38,13 @@ afterEach(async () => {
 });
 
 function setUp(
-  options: { favorites?: string[]; at?: Date; dataBase?: DataBaseDataSource; hideAssetOf?: string } = {},
+  options: {
+    favorites?: string[];
+    at?: Date;
+    dataBase?: DataBaseDataSource;
+    hideAssetOf?: string;
+    webApi?: WebApiDataSource;
+  } = {},
 ) {
   clock.set(options.at ?? new Date(2024, 4, 9, 10, 0, 0));
   const bundle = nodeAssetBundle(PUBLIC_DIR);
@@ -40,6 +53,7 @@ function setUp(
     clock,
     baseUrl: server.baseUrl,
     dataBase: options.dataBase,
+    overrides: options.webApi ? [webApiDataSourceProvider.overrideWithValue(options.webApi)] : [],
     assets: {
       loadString: (path) =>
         hidden && path.endsWith(hidden) ? Promise.reject(new Error('gone')) : bundle.loadString(path),
@@ -228,6 +242,138 @@ describe('ExplicitApiResponseCacheRepository.update', () => {
     expect(server.paths).toEqual(
       Array.from({ length: 14 }, (_, i) => dayPaths(new Date(2024, 4, 9 + i), [])[0]),
     );
+  });
+});
+
+/**
+ * An executor over an in-memory database that writes every cache-row write and every commit to `events`.
+ * `crashAtCommit(n)` makes the n-th commit behave as if the process died just before it: the open
+ * transaction is rolled back and every later statement fails, while `inner` still shows what was stored.
+ */
+function recordingExecutor(events: string[]) {
+  const inner = createMemorySqliteExecutor();
+  let commits = 0;
+  let crashAt = Number.POSITIVE_INFINITY;
+  let crashed = false;
+  const note = async (statement: SqlStatement) => {
+    if (crashed) throw new Error('disk I/O error');
+    const text = statement.sql.trim().toLowerCase();
+    if (text === 'commit') {
+      commits += 1;
+      if (commits >= crashAt) {
+        crashed = true;
+        await inner.execute({ sql: 'ROLLBACK', parameters: [] });
+        throw new Error('disk I/O error');
+      }
+      events.push('commit');
+    }
+    if (text.startsWith('insert into "api_response_caches"')) events.push('write');
+  };
+  const executor: SqliteExecutor = {
+    async execute(statement) {
+      await note(statement);
+      return inner.execute(statement);
+    },
+    async executeBatch(statements) {
+      if (crashed) throw new Error('disk I/O error');
+      return inner.executeBatch(statements);
+    },
+  };
+  return {
+    executor,
+    inner,
+    crashAtCommit(n: number) {
+      crashAt = n;
+    },
+  };
+}
+
+/** The real web API data source, writing each request's start and end to `events`. */
+function recordingWebApi(events: string[]): WebApiDataSource & { maxInFlight: () => number } {
+  const real = new WebApiDataSourceImpl();
+  let inFlight = 0;
+  let maxInFlight = 0;
+  return {
+    async send(entry) {
+      events.push('send');
+      inFlight += 1;
+      maxInFlight = Math.max(maxInFlight, inFlight);
+      try {
+        return await real.send(entry);
+      } finally {
+        inFlight -= 1;
+      }
+    },
+    maxInFlight: () => maxInFlight,
+  };
+}
+
+/** The positions of one kind of event in the log. */
+const positions = (events: string[], kind: string) => events.flatMap((e, i) => (e === kind ? [i] : []));
+
+describe('ExplicitApiResponseCacheRepository.update and the database', () => {
+  it('stores the responses in request order, one request at a time, each committed before its progress', async () => {
+    const events: string[] = [];
+    const recorded = recordingExecutor(events);
+    const webApi = recordingWebApi(events);
+    const repo = setUp({ dataBase: createDataBaseDataSource(recorded.executor), webApi });
+    const result = await repo.update(
+      () => events.push('progress'),
+      () => false,
+    );
+    expect(text(result)).toBe('success');
+    const total = 14 * 5 + 2 * 8;
+    const [sends, writes, commits, progress] = ['send', 'write', 'commit', 'progress'].map((k) =>
+      positions(events, k),
+    ) as [number[], number[], number[], number[]];
+    expect([sends.length, writes.length, progress.length]).toEqual([total, total, total]);
+    expect(webApi.maxInFlight()).toBe(1);
+    for (let i = 0; i < total; i++) {
+      // Each progress report follows a commit made after its response was written...
+      expect(commits.some((c) => c > writes[i]! && c < progress[i]!)).toBe(true);
+      // ...and a response is written before the next request leaves, so a failed write sends nothing more.
+      if (i + 1 < total) expect(writes[i]).toBeLessThan(sends[i + 1]!);
+    }
+    // The rows, in the order they were first inserted, follow the order of the requests.
+    const rows = await recorded.inner.execute({
+      sql: 'SELECT api_type FROM api_response_caches ORDER BY rowid',
+      parameters: [],
+    });
+    const day = [
+      'mountainSummaryList',
+      ...['101', '102'].flatMap(() => ['mountainCondition', 'mountainSpotList']),
+    ];
+    expect(rows.rows.map((r) => r.api_type)).toEqual([
+      ...Array.from({ length: 14 }, () => day).flat(),
+      ...Array.from({ length: 8 }, () => ['dailyWeatherForecast', 'hourlyWeatherForecast']).flat(),
+    ]);
+    await recorded.inner.close();
+  });
+
+  it('a crash before a commit keeps every response reported stored, and stops the run', async () => {
+    const events: string[] = [];
+    const recorded = recordingExecutor(events);
+    recorded.crashAtCommit(6);
+    const repo = setUp({ dataBase: createDataBaseDataSource(recorded.executor) });
+    const progress: number[] = [];
+    const result = await repo.update(
+      (f) => progress.push(f),
+      () => false,
+    );
+    expect(text(result)).toBe('ExplicitApiResponseCacheRepositoryError.failedToUpdate()');
+    expect(progress).toEqual(Array.from({ length: 5 }, (_, i) => (i + 1) / 86));
+    // The sixth commit failed while the seventh request was on the wire; nothing was asked after it.
+    expect(server.paths).toEqual([
+      ...dayPaths(new Date(2024, 4, 9), ['101', '102']),
+      '/mountain-app/v2/forecast-entries-2024-5-10.json',
+      '/mountain-app/v2/mountain/condition-101-2024-05-10.json',
+    ]);
+    const stored = await recorded.inner.execute({
+      sql: 'SELECT count(*) AS n FROM api_response_caches',
+      parameters: [],
+    });
+    expect(stored.rows).toEqual([{ n: 5 }]);
+    await recorded.inner.close();
   });
 });
 

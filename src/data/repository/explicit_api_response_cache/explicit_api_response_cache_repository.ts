@@ -1,13 +1,16 @@
 import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
 import { Logger } from '../../../logger/logger.ts';
 import { provider, type Ref } from '../../../platform/provider/provider.ts';
+import type { DataBaseDataSource } from '../../data_source/data_base/data_base_data_source.ts';
+import { dataBaseDataSourceProvider } from '../../data_source/data_base/data_base_data_source_provider.ts';
+import { runInDataBaseTransaction } from '../../data_source/data_base/data_base_transaction.ts';
 import type { MountainAppPropertyEntry } from '../../data_source/storage/asset_json/mountain_app_property_entry.ts';
 import { storageDataSourceProvider } from '../../data_source/storage/storage_data_source.ts';
 import { StorageJsonKeys } from '../../data_source/storage/storage_key.ts';
 import { type Result, ResultFailure, ResultSuccessVoid } from '../../result/result.ts';
 import { favoriteMountainRepositoryProvider } from '../favorite_mountain/favorite_mountain_repository.ts';
 import { networkRepositoryProvider } from '../network/network_repository.ts';
-import type { ReadFromApiAnswer } from '../web_api_reader/cached_response_reader.ts';
+import type { FetchedResponse } from '../web_api_reader/cached_response_reader.ts';
 import { dailyWeatherForecastReaderProvider } from '../web_api_reader/daily_weather_forecast_reader.ts';
 import { hourlyWeatherForecastReaderProvider } from '../web_api_reader/hourly_weather_forecast_reader.ts';
 import { mountainConditionReaderProvider } from '../web_api_reader/mountain_condition_reader.ts';
@@ -62,6 +65,36 @@ export function pointIdsOf(entry: MountainAppPropertyEntry): string[] {
     }
   }
   return [...ids];
+}
+
+/**
+ * Writes one response in a transaction of its own. `written` settles once its statements have run
+ * (false when they failed, or the transaction could not begin), `committed` once the transaction has
+ * ended (true when it committed).
+ */
+function storeInTransaction(
+  dataBase: DataBaseDataSource,
+  fetched: FetchedResponse<unknown>,
+): { written: Promise<boolean>; committed: Promise<boolean> } {
+  let wrote: (ok: boolean) => void = () => {};
+  const written = new Promise<boolean>((resolve) => {
+    wrote = resolve;
+  });
+  const committed = runInDataBaseTransaction(
+    dataBase,
+    async (transaction) => {
+      const ok = await fetched.store(transaction, 'explicit');
+      wrote(ok);
+      return ok ? ResultSuccessVoid : ResultFailure(false);
+    },
+    false,
+  ).then((r) => r.kind === 'success');
+  // A transaction that never ran its work still settles `written`; a second resolve is ignored.
+  void committed.then(
+    () => wrote(false),
+    () => wrote(false),
+  );
+  return { written, committed };
 }
 
 /** Thrown inside a run to end it with the given outcome; never leaves `update`. */
@@ -130,37 +163,77 @@ export class ExplicitApiResponseCacheRepositoryImpl implements ExplicitApiRespon
         throw new StopRun(ResultFailure(Errors.canceledToUpdate));
       }
     };
-    // One request: a response counts only once it is stored, since the download exists to be read offline.
-    const request = async (what: string, call: () => Promise<ReadFromApiAnswer<unknown> | null>) => {
+    // Each response is written in a transaction of its own as soon as it arrives, and its commit (the
+    // slow part in the browser: the file syncs) runs while the next request is on the wire. A response
+    // counts, and its progress is reported, only once its commit is done, since the download exists to be
+    // read offline; a crash loses at most the one response whose commit had not ended.
+    const dataBase = this.ref.read(dataBaseDataSourceProvider);
+    let committing: Promise<boolean> = Promise.resolve(true);
+    let committingWhat = '';
+    const request = async (what: string, call: () => Promise<FetchedResponse<unknown> | null>) => {
       checkCanceled();
-      const answer = await call();
-      if (answer === null || !answer.isStored) {
-        Logger.error('update', `${what}: ${answer === null ? 'no response' : 'the response was not stored'}`);
+      const fetched = await call();
+      if (!(await committing)) {
+        // The previous response could not be stored: the run stops there, this one is dropped.
+        Logger.error('update', `${committingWhat}: the response was not stored`);
         throw new StopRun(ResultFailure(Errors.failedToUpdate));
       }
-      completed += 1;
-      if (total >= 1) onProgress(completed / total);
+      if (fetched === null) {
+        Logger.error('update', `${what}: no response`);
+        throw new StopRun(ResultFailure(Errors.failedToUpdate));
+      }
+      const { written, committed } = storeInTransaction(dataBase, fetched);
+      committingWhat = what;
+      committing = committed.then((ok) => {
+        if (ok) {
+          completed += 1;
+          if (total >= 1) onProgress(completed / total);
+        }
+        return ok;
+      });
+      // A write that fails is known before the next request leaves.
+      if (!(await written)) {
+        await committing.catch(() => false);
+        Logger.error('update', `${what}: the response was not stored`);
+        throw new StopRun(ResultFailure(Errors.failedToUpdate));
+      }
     };
 
-    for (let day = firstDay; day.getTime() <= lastDay.getTime(); day = addDays(day, 1)) {
-      const d = day;
-      await request('summary list', () => summary.readFromApi('explicit', d));
+    let outcome: Outcome = ResultSuccessVoid;
+    try {
+      for (let day = firstDay; day.getTime() <= lastDay.getTime(); day = addDays(day, 1)) {
+        const d = day;
+        await request('summary list', () => summary.fetchFromApi(d));
+        for (const id of mountainIds) {
+          await request(`condition of ${id}`, () => condition.fetchFromApi(id, d));
+          await request(`spot list of ${id}`, () => spotList.fetchFromApi(id, d));
+        }
+      }
       for (const id of mountainIds) {
-        await request(`condition of ${id}`, () => condition.readFromApi('explicit', id, d));
-        await request(`spot list of ${id}`, () => spotList.readFromApi('explicit', id, d));
+        checkCanceled();
+        const pointIds = pointIdsByMountain.get(id);
+        if (pointIds === undefined || pointIds.length === 0) continue;
+        Logger.debug('update', `pointIds: ${pointIds.join(', ')}`);
+        for (const pointId of pointIds) {
+          await request(`daily forecast of ${pointId}`, () => daily.fetchFromApi(pointId));
+          await request(`hourly forecast of ${pointId}`, () => hourly.fetchFromApi(pointId));
+        }
+      }
+    } catch (e) {
+      if (!(e instanceof StopRun)) throw e;
+      outcome = e.outcome;
+    } finally {
+      // However the run ends, it ends after the last commit, so what it reported stored is stored.
+      const lastStored = await committing.catch((e: unknown) => {
+        Logger.errorWithStackTrace('update', e);
+        return false;
+      });
+      if (!lastStored && outcome.kind === 'success') {
+        Logger.error('update', `${committingWhat}: the response was not stored`);
+        outcome = ResultFailure(Errors.failedToUpdate);
       }
     }
-    for (const id of mountainIds) {
-      checkCanceled();
-      const pointIds = pointIdsByMountain.get(id);
-      if (pointIds === undefined || pointIds.length === 0) continue;
-      Logger.debug('update', `pointIds: ${pointIds.join(', ')}`);
-      for (const pointId of pointIds) {
-        await request(`daily forecast of ${pointId}`, () => daily.readFromApi('explicit', pointId));
-        await request(`hourly forecast of ${pointId}`, () => hourly.readFromApi('explicit', pointId));
-      }
-    }
-    return ResultSuccessVoid;
+    return outcome;
   }
 
   /** Reads every favourite's property asset before the first request, so the total is known. */

@@ -1,6 +1,7 @@
 import { Logger } from '../../../logger/logger.ts';
 import type { Ref } from '../../../platform/provider/provider.ts';
 import type { CacheType } from '../../data_source/data_base/cache_type.ts';
+import type { DataBaseDataSource } from '../../data_source/data_base/data_base_data_source.ts';
 import { dataBaseDataSourceProvider } from '../../data_source/data_base/data_base_data_source_provider.ts';
 import { ApiResponseCacheEntity } from '../../data_source/data_base/entity/api_response_cache_entity.ts';
 import type { DataBaseJsonEntityKey } from '../../data_source/data_base/key/data_base_key.ts';
@@ -17,6 +18,16 @@ import { cacheClockProvider, cacheRowIdMakerProvider } from './reader_environmen
 export interface ReadFromApiAnswer<Body> {
   readonly body: Body;
   readonly isStored: boolean;
+}
+
+/** A body that came back from the web API, not stored yet. */
+export interface FetchedResponse<Body> {
+  readonly body: Body;
+  /**
+   * Stores the body as `readFromApi` does, through the given data source, as a cache row of the given
+   * type; answers whether it was stored. Nothing throws.
+   */
+  store(dataBase: DataBaseDataSource, cacheType: CacheType): Promise<boolean>;
 }
 
 /** The key parameters of a cache row; the tertiary one is never written. */
@@ -58,6 +69,18 @@ export class CachedResponseReader<Key, Req, Body> {
 
   /** Sends one request; a body is stored over the newest row of its key (or as a new row) and returned. */
   async readFromApi(cacheType: CacheType, key: Key): Promise<ReadFromApiAnswer<Body> | null> {
+    const fetched = await this.fetchFromApi(key);
+    if (fetched === null) return null;
+    const isStored = await fetched.store(this.ref.read(dataBaseDataSourceProvider), cacheType);
+    return { body: fetched.body, isStored };
+  }
+
+  /**
+   * Sends one request and answers the body with a way to store it, or null when no body came back.
+   * Storing is left to the caller, so a caller can store through a data source of its own (one bound to
+   * a transaction) and send its next request while the commit runs.
+   */
+  async fetchFromApi(key: Key): Promise<FetchedResponse<Body> | null> {
     const { name } = this.kind;
     try {
       const request = this.kind.request(key);
@@ -69,8 +92,22 @@ export class CachedResponseReader<Key, Req, Body> {
       }
       const body = result.value;
       Logger.debug(name, () => `API response: ${this.kind.responseText(body)}`);
+      return { body, store: (dataBase, cacheType) => this.store(dataBase, cacheType, key, body) };
+    } catch (e) {
+      Logger.errorWithStackTrace(name, e);
+      return null;
+    }
+  }
 
-      const dataBase = this.ref.read(dataBaseDataSourceProvider);
+  /** Stores a body over the newest row of its key, or as a new row; answers whether it was stored. */
+  private async store(
+    dataBase: DataBaseDataSource,
+    cacheType: CacheType,
+    key: Key,
+    body: Body,
+  ): Promise<boolean> {
+    const { name } = this.kind;
+    try {
       const clock = this.ref.read(cacheClockProvider);
       const parameters = this.kind.parameters(key);
       // Only the ids and times of this key's rows are read, bodies left alone: the newest row is
@@ -91,12 +128,12 @@ export class CachedResponseReader<Key, Req, Body> {
         clock,
       );
       const written = await dataBase.upsert(this.kind.cacheKey.call(entity));
-      const isStored = written.kind === 'success';
-      if (!isStored) Logger.error(name, `the response could not be stored: ${String(written.error)}`);
-      return { body, isStored };
+      if (written.kind === 'success') return true;
+      Logger.error(name, `the response could not be stored: ${String(written.error)}`);
+      return false;
     } catch (e) {
       Logger.errorWithStackTrace(name, e);
-      return null;
+      return false;
     }
   }
 

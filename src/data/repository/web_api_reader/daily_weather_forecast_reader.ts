@@ -5,7 +5,11 @@ import { DataBaseJsonEntityKeys } from '../../data_source/data_base/key/data_bas
 import { DailyWeatherForecastRequestBody } from '../../data_source/web_api/request/web_api_request_body.ts';
 import type { DailyWeatherForecastResponseBody } from '../../data_source/web_api/response/index.ts';
 import { WebApiEndPoints } from '../../data_source/web_api/web_api_end_point.ts';
-import { CachedResponseReader, type ReadFromApiAnswer } from './cached_response_reader.ts';
+import {
+  CachedResponseReader,
+  type FetchedResponse,
+  type ReadFromApiAnswer,
+} from './cached_response_reader.ts';
 
 /** The daily forecast of one point, from the web API or the cache. */
 export interface DailyWeatherForecastReader {
@@ -13,6 +17,8 @@ export interface DailyWeatherForecastReader {
     cacheType: CacheType,
     pointId: string,
   ): Promise<ReadFromApiAnswer<DailyWeatherForecastResponseBody> | null>;
+  /** Sends the request of `readFromApi` and leaves storing the body to the caller. */
+  fetchFromApi(pointId: string): Promise<FetchedResponse<DailyWeatherForecastResponseBody> | null>;
   readFromCache(pointId: string): Promise<ApiResponseCacheEntity<DailyWeatherForecastResponseBody> | null>;
 }
 
@@ -37,6 +43,10 @@ export class DailyWeatherForecastReaderImpl implements DailyWeatherForecastReade
 
   readFromApi(cacheType: CacheType, pointId: string) {
     return this.reader.readFromApi(cacheType, pointId);
+  }
+
+  fetchFromApi(pointId: string) {
+    return this.reader.fetchFromApi(pointId);
   }
 
   readFromCache(pointId: string) {

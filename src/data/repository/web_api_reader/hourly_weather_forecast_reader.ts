@@ -5,7 +5,11 @@ import { DataBaseJsonEntityKeys } from '../../data_source/data_base/key/data_bas
 import { HourlyWeatherForecastRequestBody } from '../../data_source/web_api/request/web_api_request_body.ts';
 import type { HourlyWeatherForecastResponseBody } from '../../data_source/web_api/response/index.ts';
 import { WebApiEndPoints } from '../../data_source/web_api/web_api_end_point.ts';
-import { CachedResponseReader, type ReadFromApiAnswer } from './cached_response_reader.ts';
+import {
+  CachedResponseReader,
+  type FetchedResponse,
+  type ReadFromApiAnswer,
+} from './cached_response_reader.ts';
 
 /** The hourly forecast of one point, from the web API or the cache. */
 export interface HourlyWeatherForecastReader {
@@ -13,6 +17,8 @@ export interface HourlyWeatherForecastReader {
     cacheType: CacheType,
     pointId: string,
   ): Promise<ReadFromApiAnswer<HourlyWeatherForecastResponseBody> | null>;
+  /** Sends the request of `readFromApi` and leaves storing the body to the caller. */
+  fetchFromApi(pointId: string): Promise<FetchedResponse<HourlyWeatherForecastResponseBody> | null>;
   readFromCache(pointId: string): Promise<ApiResponseCacheEntity<HourlyWeatherForecastResponseBody> | null>;
 }
 
@@ -37,6 +43,10 @@ export class HourlyWeatherForecastReaderImpl implements HourlyWeatherForecastRea
 
   readFromApi(cacheType: CacheType, pointId: string) {
     return this.reader.readFromApi(cacheType, pointId);
+  }
+
+  fetchFromApi(pointId: string) {
+    return this.reader.fetchFromApi(pointId);
   }
 
   readFromCache(pointId: string) {

@@ -5,7 +5,11 @@ import { DataBaseJsonEntityKeys } from '../../data_source/data_base/key/data_bas
 import { MountainSpotListRequestBody } from '../../data_source/web_api/request/web_api_request_body.ts';
 import type { MountainSpotListResponseBody } from '../../data_source/web_api/response/index.ts';
 import { WebApiEndPoints } from '../../data_source/web_api/web_api_end_point.ts';
-import { CachedResponseReader, type ReadFromApiAnswer } from './cached_response_reader.ts';
+import {
+  CachedResponseReader,
+  type FetchedResponse,
+  type ReadFromApiAnswer,
+} from './cached_response_reader.ts';
 import { dateKeyOf, paddedDateFields } from './request_date_fields.ts';
 
 interface MountainDate {
@@ -20,6 +24,8 @@ export interface MountainSpotListReader {
     mountainId: string,
     date: Date,
   ): Promise<ReadFromApiAnswer<MountainSpotListResponseBody> | null>;
+  /** Sends the request of `readFromApi` and leaves storing the body to the caller. */
+  fetchFromApi(mountainId: string, date: Date): Promise<FetchedResponse<MountainSpotListResponseBody> | null>;
   readFromCache(
     mountainId: string,
     date: Date,
@@ -49,6 +55,10 @@ export class MountainSpotListReaderImpl implements MountainSpotListReader {
 
   readFromApi(cacheType: CacheType, mountainId: string, date: Date) {
     return this.reader.readFromApi(cacheType, { mountainId, date });
+  }
+
+  fetchFromApi(mountainId: string, date: Date) {
+    return this.reader.fetchFromApi({ mountainId, date });
   }
 
   readFromCache(mountainId: string, date: Date) {

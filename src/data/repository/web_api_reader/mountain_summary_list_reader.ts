@@ -5,7 +5,11 @@ import { DataBaseJsonEntityKeys } from '../../data_source/data_base/key/data_bas
 import { MountainSummaryListRequestBody } from '../../data_source/web_api/request/web_api_request_body.ts';
 import type { MountainSummaryListResponseBody } from '../../data_source/web_api/response/index.ts';
 import { WebApiEndPoints } from '../../data_source/web_api/web_api_end_point.ts';
-import { CachedResponseReader, type ReadFromApiAnswer } from './cached_response_reader.ts';
+import {
+  CachedResponseReader,
+  type FetchedResponse,
+  type ReadFromApiAnswer,
+} from './cached_response_reader.ts';
 import { dateKeyOf, plainDateFields } from './request_date_fields.ts';
 
 /** The summary list of every mountain for one date, from the web API or the cache. */
@@ -14,6 +18,8 @@ export interface MountainSummaryListReader {
     cacheType: CacheType,
     date: Date,
   ): Promise<ReadFromApiAnswer<MountainSummaryListResponseBody> | null>;
+  /** Sends the request of `readFromApi` and leaves storing the body to the caller. */
+  fetchFromApi(date: Date): Promise<FetchedResponse<MountainSummaryListResponseBody> | null>;
   readFromCache(date: Date): Promise<ApiResponseCacheEntity<MountainSummaryListResponseBody> | null>;
 }
 
@@ -38,6 +44,10 @@ export class MountainSummaryListReaderImpl implements MountainSummaryListReader 
 
   readFromApi(cacheType: CacheType, date: Date) {
     return this.reader.readFromApi(cacheType, date);
+  }
+
+  fetchFromApi(date: Date) {
+    return this.reader.fetchFromApi(date);
   }
 
   readFromCache(date: Date) {

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { fromEpochSeconds } from '../data_base_schema.ts';
 import { FavoriteMountain, type FavoriteMountainsCompanion } from '../table_rows.ts';
 import { type ColumnRule, carriedColumns } from './companion_columns.ts';
@@ -12,9 +13,12 @@ const COLUMNS: Readonly<Record<string, ColumnRule>> = {
 };
 
 export class FavoriteMountainDao extends DataBaseDao {
-  /** Every row, in row-id order. */
+  /**
+   * Every row, in row-id order (the order of first insertion, since an upsert keeps the row id of the
+   * row it updates); the readers' tie rules depend on it, so the order is spelled out, not left to the scan.
+   */
   async get(): Promise<FavoriteMountain[]> {
-    const rows = await this.db.selectFrom('favorite_mountains').selectAll().execute();
+    const rows = await this.db.selectFrom('favorite_mountains').selectAll().orderBy(sql`rowid`).execute();
     return rows.map((r) =>
       FavoriteMountain.make({
         id: r.id,

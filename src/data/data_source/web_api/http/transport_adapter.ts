@@ -225,24 +225,33 @@ export function createTransportAdapter(connectTimeout: number, receiveTimeout: n
       path: config.url ?? '',
       queryParameters: [],
     };
+    // The controller stays referenced by this call until it ends (the body reader aborts through it).
     const controller = new AbortController();
     let timedOut: TimedOut;
-    const connectTimer =
-      connectTimeout > 0
-        ? setTimeout(() => {
-            timedOut = 'connect';
-            controller.abort();
-          }, connectTimeout)
-        : undefined;
+    // The connect time-out ends the call by itself: the abort below reaches fetch only through the
+    // library's `Request` object, and that path can be lost (Node drops the signal of a collected
+    // `Request`), so the call is raced against the timer rather than left to the abort alone.
+    let connectTimer: ReturnType<typeof setTimeout> | undefined;
+    const connectTimeUp = new Promise<never>((_resolve, reject) => {
+      if (connectTimeout <= 0) return;
+      connectTimer = setTimeout(() => {
+        timedOut = 'connect';
+        controller.abort();
+        reject(new Error('connect time-out'));
+      }, connectTimeout);
+    });
     let raw: AxiosResponse;
     try {
-      raw = await libraryFetchAdapter()({
+      const sent = libraryFetchAdapter()({
         ...config,
         signal: controller.signal,
         responseType: 'stream',
         validateStatus: () => true,
         timeout: 0,
       });
+      // Whatever the request does after the time-out has ended the call is of no interest.
+      sent.catch(() => {});
+      raw = await Promise.race([sent, connectTimeUp]);
     } catch (e) {
       throw classify(e, timedOut, request, timeouts);
     } finally {
