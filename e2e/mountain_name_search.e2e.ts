@@ -249,3 +249,30 @@ test('a failed search shows the failure view; the retry brings back today, the f
   await expect(screen(page).getByTestId('day-cell').first()).toHaveAttribute('data-kind', 'selected');
   await expect.poll(() => shownNames(page)).toEqual(all);
 });
+
+test('a heart asks first, then fills, and stays filled after a visit to マイ山', async ({ page }) => {
+  await openSearch(page);
+  const fuji = rows(page).and(page.locator('[data-mountain-name="富士山"]'));
+  const heart = fuji.getByRole('button', { name: '富士山をお気に入りに追加' });
+  await fuji.scrollIntoViewIfNeeded();
+  await heart.click();
+  const dialog = page.getByTestId('primary-dialog');
+  await expect(dialog).toContainText('富士山 をお気に入りに追加します。');
+  await dialog.getByRole('button', { name: 'キャンセル' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+
+  await heart.click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  const filled = fuji.getByRole('button', { name: '富士山をお気に入りから削除' });
+  await expect(filled).toHaveAttribute('aria-pressed', 'true');
+
+  // The favourite was stored: the search reads it again when its route is shown again.
+  await tabBar(page).getByText('マイ山', { exact: true }).click();
+  await tabBar(page).getByText('山検索', { exact: true }).click();
+  await expect(routerLocation(page)).toHaveAttribute(
+    'data-router-location',
+    '/main_menu/mountain_name_search',
+  );
+  await expect(filled).toHaveAttribute('aria-pressed', 'true');
+});
