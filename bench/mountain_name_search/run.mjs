@@ -165,7 +165,8 @@ try {
         },
         { e: expectedSorts[label], before },
       );
-      (results.render[label] ??= []).push(took);
+      if (results.render[label] === undefined) results.render[label] = [];
+      results.render[label].push(took);
     }
     await context.close();
   }
