@@ -1,11 +1,13 @@
 import { addDays, format } from 'date-fns';
-import { ja } from 'date-fns/locale';
+import type { ScreenProbe } from './pages/screen_probe.tsx';
+import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Page, test } from './support/fixtures.ts';
 
 // The name search tab in a phone-sized Chromium against the stand-in API: the sectioned list with its
 // pinned headers, the keyword field (late replies included), the filter chips and their sheets, the
 // empty state, the hearts, the day selector and the failure view with its retry.
 
+const pageUrl = startDevServerForFile();
 const tabBar = (page: Page) => page.getByRole('navigation');
 const routerLocation = (page: Page) => page.locator('[data-router-location]');
 const screen = (page: Page) => page.locator('[data-location="/main_menu/mountain_name_search"]');
@@ -41,6 +43,14 @@ async function standInNames(page: Page, query: Record<string, string>): Promise<
   expect(response.ok()).toBe(true);
   const body = (await response.json()) as { entries: Hit[] };
   return body.entries.map((e) => e.name);
+}
+
+/** The stand-in's ids by mountain name for a query. */
+async function standInIds(page: Page, query: Record<string, string>): Promise<Map<string, string>> {
+  const params = new URLSearchParams({ public_date: publicDate(todayInJapan()), ...query });
+  const response = await page.request.get(`/static-api/mountain-app/v2/search?${params}`);
+  const body = (await response.json()) as { entries: { id: string; name: string }[] };
+  return new Map(body.entries.map((e) => [e.name, e.id]));
 }
 
 const shownNames = (page: Page) =>
@@ -209,24 +219,40 @@ test('nothing found shows the empty state, whose link opens the in-app browser i
 
 test('a day of the selector searches that day, and a row then opens the detail of that day', async ({
   page,
+  sampleApi,
 }) => {
-  await openSearch(page);
+  // On the screen probe, whose provider container tells which parameter the detail was opened with.
+  await sampleApi.reset(pageUrl('').replace(/\/$/, ''));
+  await page.goto(pageUrl('e2e/pages/screen_probe.html'));
+  await expect(page.locator('body[data-probe-ready="true"]')).toHaveCount(1);
+  await tabBar(page).getByText('山検索', { exact: true }).click();
+  await expect(rows(page).first()).toBeVisible();
   const day = addDays(todayInJapan(), 3);
   const request = page.waitForRequest(
-    (r) => r.url().includes('/v2/search') && r.url().includes(`public_date=${publicDate(day)}`),
+    (r) =>
+      r.url().includes('/v2/search') && new URL(r.url()).searchParams.get('public_date') === publicDate(day),
   );
   await screen(page).getByTestId('day-cell').nth(3).click();
   await request;
   await expect(screen(page).getByTestId('day-cell').nth(3)).toHaveAttribute('data-kind', 'selected');
   await expect(rows(page).first()).toBeVisible();
+  const first = await rows(page).first().getAttribute('data-mountain-name');
   await rows(page).first().getByRole('button').nth(1).click();
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
     '/main_menu/mountain_name_search/mountain_detail',
   );
-  await expect(
-    page.getByRole('heading', { name: `山の詳細 ${format(day, 'M月d日(E)', { locale: ja })}` }),
-  ).toBeVisible();
+  const opened = await page.evaluate(async () => {
+    const path = '/src/router/router_provider.ts';
+    const m = await import(/* @vite-ignore */ path);
+    const probe = (window as unknown as { probe: ScreenProbe }).probe;
+    const router = probe.container.read(m.routerProvider) as { extra: { mountainId: string; date: Date } };
+    const extra = router.extra;
+    return { mountainId: extra.mountainId, day: extra.date.toDateString() };
+  });
+  expect(opened.day).toBe(day.toDateString());
+  const ids = await standInIds(page, { public_date: publicDate(day) });
+  expect(opened.mountainId).toBe(ids.get(first ?? ''));
 });
 
 test('a failed search shows the failure view; the retry brings back today, the first values and an empty field', async ({
