@@ -22,11 +22,16 @@ function probe<T>(page: Page, read: (p: ScreenProbe) => T | Promise<T>): Promise
 test('starts the application, pushes a route with its parameter, and reads what was stored and sent', async ({
   page,
 }) => {
-  await seedPreferences(page, { appLaunchCount: 3 });
+  // A launched-before installation (on the current data layout, so the start does not reset it).
+  await seedPreferences(page, {
+    lastDataSourceMigrationVersion: 1,
+    appLaunchCount: 3,
+    displayedTutorialVersion: 1,
+  });
   await openProbe(page);
-  // The real start: the splash hands over to my mountains.
+  // The real start: the splash hands over to my mountains, and the main menu counts this launch.
   await expect.poll(() => probe(page, (p) => p.location())).toBe('/main_menu/favorite_mountain_list');
-  expect(await probe(page, (p) => p.preferences().appLaunchCount)).toBe(3);
+  await expect.poll(() => probe(page, (p) => p.preferences().appLaunchCount)).toBe(4);
 
   await probe(page, (p) =>
     p.push('MountainWeatherForecastRouteForFavoriteMountainList', {
@@ -38,6 +43,9 @@ test('starts the application, pushes a route with its parameter, and reads what 
     .poll(() => probe(page, (p) => p.location()))
     .toBe('/main_menu/favorite_mountain_list/mountain_weather_forecast');
   await expect(page.getByRole('heading', { name: '利尻山' })).toBeVisible();
+  // The forecast screen reports its own view and its daily tab's; what follows is the favourite's.
+  await expect.poll(() => probe(page, (p) => p.events())).toContain('mountain_forecast_daily_view');
+  const before = await probe(page, (p) => p.analytics.length);
 
   // A favourite added through the real repository and database sends its event to the recording port.
   await probe(page, async (p) => {
@@ -45,10 +53,15 @@ test('starts the application, pushes a route with its parameter, and reads what 
     const m = await import(/* @vite-ignore */ path);
     return m.FavoriteMountainMixin(p.container).addFavoriteMountain('101');
   });
-  expect(await probe(page, (p) => p.events())).toEqual(['add_favorite_mountain_tap']);
-  expect(await probe(page, (p) => p.analytics)).toEqual([
+  expect((await probe(page, (p) => p.events())).slice(before)).toEqual(['add_favorite_mountain_tap']);
+  expect((await probe(page, (p) => p.analytics)).slice(before)).toEqual([
     { kind: 'event', name: 'add_favorite_mountain_tap', parameters: { zuvo_id: '101' } },
   ]);
+  expect(await probe(page, (p) => p.analytics)).toContainEqual({
+    kind: 'event',
+    name: 'add_favorite_mountain_tap',
+    parameters: { zuvo_id: '101' },
+  });
 
   // A count stored by the real repository is what the probe reads, and survives a reload.
   await probe(page, async (p) => {
@@ -57,11 +70,12 @@ test('starts the application, pushes a route with its parameter, and reads what 
     const repository = p.container.read(m.launchCountRepositoryProvider) as {
       update(n: number): Promise<void>;
     };
-    await repository.update(4);
+    await repository.update(7);
   });
-  expect(await probe(page, (p) => p.preferences().appLaunchCount)).toBe(4);
+  expect(await probe(page, (p) => p.preferences().appLaunchCount)).toBe(7);
+  // The next start reads it and counts itself.
   await openProbe(page);
-  expect(await probe(page, (p) => p.preferences().appLaunchCount)).toBe(4);
+  await expect.poll(() => probe(page, (p) => p.preferences().appLaunchCount)).toBe(8);
 });
 
 test('an unknown route or a missing field is reported to the test at once', async ({ page }) => {

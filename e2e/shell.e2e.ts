@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './support/fixtures.ts';
+import { startAsReturningUser } from './support/launch_state.ts';
 
 // The application shell in a phone-sized Chromium: the start, the tab branches with their own page
 // stacks, the browser's back button, top-level pages over the tab bar and the return to a screen's route
@@ -19,7 +20,9 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 /** The page on top of the shown stack: its layer is the only visible one with that location. */
 const shownPage = (page: Page, location: string) => page.locator(`[data-location="${location}"]:visible`);
 
+/** Starts a launched-before installation (no tutorial over the pages) at my mountains. */
 async function startAtMyMountains(page: Page) {
+  await startAsReturningUser(page);
   await page.goto('/');
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',

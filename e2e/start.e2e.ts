@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures.ts';
+import { startAsReturningUser } from './support/launch_state.ts';
 
 test('the application starts at phone size, shows its title and writes nothing to the console', async ({
   page,
@@ -8,6 +9,8 @@ test('the application starts at phone size, shows its title and writes nothing t
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
+  // A launched-before installation: the tutorial does not cover the tabs.
+  await startAsReturningUser(page);
   await page.goto('/');
   await expect(page).toHaveTitle('ミルカテ');
   // The splash hands over to my mountains, shown with the five tabs.

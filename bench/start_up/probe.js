@@ -11,6 +11,10 @@
     workerStarted: null,
     firstPost: null,
     firstAnswer: null,
+    // The splash's hand-over steps, from its marks on the performance timeline.
+    migrationStart: null,
+    migrationEnd: null,
+    expiryEnd: null,
   };
   window.__startUp = rec;
   const observe = (type, onEntry) => {
@@ -24,6 +28,15 @@
     if (e.name === 'first-contentful-paint') rec.fcp = e.startTime;
   });
   observe('longtask', (e) => rec.longTasks.push(e.duration));
+  const marks = {
+    'splash:migration-start': 'migrationStart',
+    'splash:migration-end': 'migrationEnd',
+    'splash:expiry-end': 'expiryEnd',
+  };
+  observe('mark', (e) => {
+    const field = marks[e.name];
+    if (field) rec[field] ??= e.startTime;
+  });
   // The database's first statement: the SQLite worker's first request and first answer.
   const NativeWorker = window.Worker;
   window.Worker = class extends NativeWorker {

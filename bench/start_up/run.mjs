@@ -86,6 +86,8 @@ async function measure(browser, url, cpuRate) {
   }
 }
 
+const between = (from, to) => (from === null || to === null ? null : to - from);
+
 const samplesWithPicture = (samples) =>
   samples.filter((s) => s.splashSeen !== null && s.splashImagePainted === s.splashSeen).length;
 
@@ -101,6 +103,9 @@ function summarise(samples) {
     splashSeen: pick((s) => s.splashSeen),
     splashGone: pick((s) => s.splashGone),
     content: pick((s) => s.content),
+    migration: pick((s) => between(s.migrationStart, s.migrationEnd)),
+    expiry: pick((s) => between(s.migrationEnd, s.expiryEnd)),
+    expiryToExit: pick((s) => between(s.expiryEnd, s.splashGone)),
     splashToContent: pick((s) =>
       s.content === null || s.splashSeen === null ? null : s.content - s.splashSeen,
     ),
@@ -170,6 +175,10 @@ try {
     );
     console.log(`  splash in the page       ${ms(p.splashSeen)}`);
     console.log(`  splash gone              ${ms(p.splashGone)}`);
+    console.log(
+      `    of which: migration ${ms(p.migration)}, expired-cache deletion ${ms(p.expiry)}, ` +
+        `deletion to splash gone ${ms(p.expiryToExit)} (first launch: the migration resets the stored data)`,
+    );
     console.log(
       `  first screen with content ${ms(p.content)} | ${ms(b.content)} | ${ratio(p.content, b.content)}`,
     );

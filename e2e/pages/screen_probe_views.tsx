@@ -9,6 +9,7 @@ import { MountainWeatherForecastScreenParameter } from '../../src/presentation/m
 import { MountainWeatherForecastScreenWidget } from '../../src/presentation/mountain_weather_forecast/mountain_weather_forecast_screen_widget.tsx';
 import { WeatherMapDetailScreenParameter } from '../../src/presentation/weather_map_detail/weather_map_detail_screen_parameter.ts';
 import { WeatherMapDetailScreenWidget } from '../../src/presentation/weather_map_detail/weather_map_detail_screen_widget.tsx';
+import { ConditionSpotsTabs } from './condition_spots_tabs_host.tsx';
 
 // The views the screen probe can mount alone, each with the maker of its parameter from plain JSON
 // fields (what a browser test can hand over). Add a tab here to test it on its own:
@@ -74,4 +75,9 @@ export const probeViews: Readonly<Record<string, ProbeView>> = {
   MountainImageViewerScreenWidget: view(MountainImageViewerScreenWidget, probeParameters.mountainImageViewer),
   WeatherMapDetailScreenWidget: view(WeatherMapDetailScreenWidget, probeParameters.weatherMapDetail),
   BrowserScreenWidget: view(BrowserScreenWidget, probeParameters.browser),
+  ConditionSpotsTabs: view(ConditionSpotsTabs, (f) => ({
+    mountainId: text(f, 'mountainId'),
+    date: date(f, 'date'),
+    tab: typeof f.tab === 'number' ? f.tab : 0,
+  })),
 };

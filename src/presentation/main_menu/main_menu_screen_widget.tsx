@@ -4,6 +4,7 @@ import { RoutePaths } from '../../router/route_paths.ts';
 import { routerProvider } from '../../router/router_provider.ts';
 import { APP_SHELL_BRANCHES, ShellRouteBranchExtension } from '../../router/shell_route_branch_extension.ts';
 import { PrimaryBottomNavigationBar } from '../components/primary_bottom_navigation_bar.tsx';
+import { LaunchGateScope } from '../screen_view_model/launch_gate.tsx';
 import { ScreenLifeCycleEvent } from '../screen_view_model/screen_life_cycle_event.ts';
 import { useScreen } from '../screen_view_model/use_screen_view_model.ts';
 import styles from './main_menu_screen_widget.module.css';
@@ -20,7 +21,8 @@ const ROUTE_PATHS: readonly string[] = ['/main_menu'];
 
 /**
  * The shell around the five tabs: the current branch above the tab bar. Every navigation under the
- * main menu reaches its view model as OnRouteResume, every foreground return as OnAppResume.
+ * main menu reaches its view model as OnRouteResume, every foreground return as OnAppResume. The pages
+ * of the branches are created only once the view model has counted the launch.
  */
 export function MainMenuScreenWidget({ shell, children }: MainMenuScreenWidgetProps) {
   const { viewModel, state, context } = useScreen(mainMenuViewModelProvider, {
@@ -48,7 +50,9 @@ export function MainMenuScreenWidget({ shell, children }: MainMenuScreenWidgetPr
 
   return (
     <div className={styles.scaffold} data-route-root={RoutePaths.favoriteMountainList}>
-      <div className={styles.body}>{children}</div>
+      <div className={styles.body}>
+        <LaunchGateScope>{children}</LaunchGateScope>
+      </div>
       {state.kind === 'success' ? (
         <PrimaryBottomNavigationBar
           currentIndex={shell.currentIndex}

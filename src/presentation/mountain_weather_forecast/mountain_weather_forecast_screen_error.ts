@@ -1,2 +1,2 @@
-// The screen's errors: a closed set, still without members (the screen reads nothing that can fail yet).
+// The forecast screen's errors: none; the screen reads nothing itself and never fails.
 export type MountainWeatherForecastScreenError = never;

@@ -1,3 +1,10 @@
+import {
+  AnalyticsEventGroup,
+  ImportantEvent,
+  type ImportantEvent as ImportantEventValue,
+  type ScreenViewEvent,
+} from '../../analytics/analytics_event.ts';
+import { AnalyticsService } from '../../analytics/analytics_service.ts';
 import type { Ref } from '../../platform/provider/provider.ts';
 import { family } from '../../platform/provider/provider.ts';
 import { screenUIStateFactory } from '../screen_ui_state/screen_ui_state.ts';
@@ -5,15 +12,27 @@ import type { ScreenLifeCycleEvent } from '../screen_view_model/screen_life_cycl
 import { BaseScreenViewModel } from '../screen_view_model/screen_view_model.ts';
 import type { MountainWeatherForecastScreenError } from './mountain_weather_forecast_screen_error.ts';
 import type { MountainWeatherForecastScreenParameter } from './mountain_weather_forecast_screen_parameter.ts';
+import {
+  MountainWeatherForecastScreenTabBarItem,
+  type MountainWeatherForecastScreenTabBarItem as TabBarItem,
+} from './mountain_weather_forecast_screen_tab_bar_item.ts';
 import type { MountainWeatherForecastScreenUIEvent } from './mountain_weather_forecast_screen_ui_event.ts';
 import { MountainWeatherForecastScreenUIModel } from './mountain_weather_forecast_screen_ui_model.ts';
 
-// The screen's view model: starts in Initial and shows its model once the view has been drawn.
+// The forecast screen's view model: shows the name and point it was opened with, and reports the
+// screen view and every tap on a tab of its bar. The tabs read their forecasts themselves.
 
 export const mountainWeatherForecastScreenUIState = screenUIStateFactory<
   MountainWeatherForecastScreenUIModel,
   MountainWeatherForecastScreenError
 >('MountainWeatherForecastScreenUIModel', 'MountainWeatherForecastScreenError');
+
+/** What a tap on each tab reports: its screen view, then its named event. */
+function tabEvents(item: TabBarItem): { screenView: ScreenViewEvent; important: ImportantEventValue } {
+  return MountainWeatherForecastScreenTabBarItem.index(item) > 0
+    ? { screenView: 'hourlyWeatherForecast', important: ImportantEvent('mountainForecastHourlyView') }
+    : { screenView: 'dailyWeatherForecast', important: ImportantEvent('mountainForecastDailyView') };
+}
 
 export class MountainWeatherForecastViewModel extends BaseScreenViewModel<
   MountainWeatherForecastScreenUIModel,
@@ -30,12 +49,7 @@ export class MountainWeatherForecastViewModel extends BaseScreenViewModel<
   async onHandle(event: ScreenLifeCycleEvent): Promise<void> {
     switch (event.kind) {
       case 'onCreate':
-        if (this.state.kind === 'initial')
-          this.setState(
-            mountainWeatherForecastScreenUIState.success(
-              MountainWeatherForecastScreenUIModel({ mountainName: this.parameter.mountainName }),
-            ),
-          );
+        await this._handleOnCreate();
         return;
       case 'onRouteResume':
       case 'onAppResume':
@@ -44,8 +58,32 @@ export class MountainWeatherForecastViewModel extends BaseScreenViewModel<
     }
   }
 
-  async onHandleUI(_event: MountainWeatherForecastScreenUIEvent): Promise<void> {
-    // No UI events yet.
+  async onHandleUI(event: MountainWeatherForecastScreenUIEvent): Promise<void> {
+    switch (event.type) {
+      case 'onTapTabBar':
+        this._handleOnTapTabBar(event.tabBarItem);
+        return;
+    }
+  }
+
+  private async _handleOnCreate(): Promise<void> {
+    void AnalyticsService.send(AnalyticsEventGroup.screenView('mountainWeatherForecast'));
+    if (this.state.kind !== 'initial') return;
+    this.setState(mountainWeatherForecastScreenUIState.loading());
+    this.setState(
+      mountainWeatherForecastScreenUIState.success(
+        MountainWeatherForecastScreenUIModel({
+          pointCode: this.parameter.pointCode,
+          mountainName: this.parameter.mountainName,
+        }),
+      ),
+    );
+  }
+
+  private _handleOnTapTabBar(item: TabBarItem): void {
+    const { screenView, important } = tabEvents(item);
+    void AnalyticsService.send(AnalyticsEventGroup.screenView(screenView));
+    void AnalyticsService.send(AnalyticsEventGroup.important(important));
   }
 }
 

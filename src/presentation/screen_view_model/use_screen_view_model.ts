@@ -3,6 +3,7 @@ import { Logger } from '../../logger/logger.ts';
 import type { Provider } from '../../platform/provider/provider.ts';
 import { useContainer, useObservable, useProvider } from '../../platform/provider/react.tsx';
 import { RouteAwareResumeMixin, type RouteMatchType } from '../mixin/route_aware_resume_mixin.ts';
+import { launchReadyProvider, useIsHeldByLaunchGate } from './launch_gate.tsx';
 import { type ScreenContext, useScreenContext } from './screen_context.ts';
 import { ScreenLifeCycleEvent } from './screen_life_cycle_event.ts';
 import type { ScreenViewModel } from './screen_view_model.ts';
@@ -57,7 +58,8 @@ interface Life {
 /**
  * Mounts a screen's view model in its view. On start the route-aware resume (when given) begins
  * listening; the view model is watched for the view's life; `OnCreate` with the view's context is sent
- * once after the first frame; on disposal `OnPause` is sent, then the resume listeners are removed.
+ * once after the first frame (for a page inside the shell, not before the launch gate has opened as
+ * well); on disposal `OnPause` is sent, then the resume listeners are removed.
  * Disposal is confirmed one tick later, so a view that is unmounted and mounted again at once (React's
  * StrictMode check) keeps its view model and sends neither a second `OnCreate` nor an `OnPause`.
  */
@@ -67,6 +69,7 @@ export function useScreen<VM extends AnyScreenViewModel>(
 ): MountedScreen<VM> {
   const container = useContainer();
   const context = useScreenContext();
+  const isHeldByLaunchGate = useIsHeldByLaunchGate();
   const viewModel = useProvider(viewModelProvider);
   const state: VM['state'] = useObservable(viewModel.stateObservable);
   const latestViewModel = useRef(viewModel);
@@ -113,12 +116,21 @@ export function useScreen<VM extends AnyScreenViewModel>(
       }
     }
     if (!l.created && l.cancelCreate === undefined) {
-      l.cancelCreate = afterFirstFrame(() => {
+      const create = () => {
         l.cancelCreate = undefined;
         if (l.created || !context.isMounted) return;
         l.created = true;
         send(latestViewModel.current, ScreenLifeCycleEvent.onCreate(context));
+      };
+      let cancelWait: (() => void) | undefined;
+      const cancelFrame = afterFirstFrame(() => {
+        if (!isHeldByLaunchGate) create();
+        else cancelWait = container.read(launchReadyProvider).whenReady(create);
       });
+      l.cancelCreate = () => {
+        cancelFrame();
+        cancelWait?.();
+      };
     }
     return () => {
       l.pendingStop = setTimeout(() => {
@@ -133,7 +145,7 @@ export function useScreen<VM extends AnyScreenViewModel>(
         l.started = false;
       }, 0);
     };
-  }, [container, context, viewModelProvider.key]);
+  }, [container, context, isHeldByLaunchGate, viewModelProvider.key]);
 
   return { viewModel, state, context };
 }

@@ -1,3 +1,7 @@
+import { AnalyticsEventGroup } from '../../analytics/analytics_event.ts';
+import { AnalyticsService } from '../../analytics/analytics_service.ts';
+import { apiResponseCacheExpirationRepositoryProvider } from '../../data/repository/api_response_cache_expiration/api_response_cache_expiration_repository.ts';
+import { dataMigrationRepositoryProvider } from '../../data/repository/data_migration/data_migration_repository.ts';
 import type { Ref } from '../../platform/provider/provider.ts';
 import { provider } from '../../platform/provider/provider.ts';
 import { FavoriteMountainListRoute } from '../../router/app_routes.ts';
@@ -15,8 +19,21 @@ export const splashScreenUIState = screenUIStateFactory<SplashScreenUIModel, Spl
 );
 
 /**
- * The first screen of every start. It starts in Success and, once drawn, replaces the whole location
- * with the my-mountains tab (the start-up housekeeping joins here later).
+ * Puts a named point on the page's performance timeline (the start-up benchmark reads them); writes
+ * nothing anywhere else.
+ */
+function markStep(name: string): void {
+  try {
+    globalThis.performance?.mark?.(name);
+  } catch {
+    // A timeline that refuses marks changes nothing for the start.
+  }
+}
+
+/**
+ * The first screen of every start. It starts in Success and, once drawn, runs the start-up
+ * housekeeping (the data migration, then the removal of expired cache rows) and then replaces the whole
+ * location with the my-mountains tab, so the back key cannot return here. There is no time limit.
  */
 export class SplashViewModel extends BaseScreenViewModel<
   SplashScreenUIModel,
@@ -30,7 +47,7 @@ export class SplashViewModel extends BaseScreenViewModel<
   async onHandle(event: ScreenLifeCycleEvent): Promise<void> {
     switch (event.kind) {
       case 'onCreate':
-        await this.handleOnCreate(event.context);
+        await this._handleOnCreate(event.context);
         return;
       case 'onRouteResume':
       case 'onAppResume':
@@ -43,7 +60,18 @@ export class SplashViewModel extends BaseScreenViewModel<
     // No UI events.
   }
 
-  private async handleOnCreate(context: ScreenContext): Promise<void> {
+  private async _handleOnCreate(context: ScreenContext): Promise<void> {
+    void AnalyticsService.send(AnalyticsEventGroup.screenView('splash'));
+    // Awaited: on a fresh installation the migration clears every preference and cache row before it
+    // stores the initial launch count and tutorial version. Nothing after the splash may write or read
+    // those (the launch count, the default favourites) before it is done.
+    markStep('splash:migration-start');
+    await this.ref.read(dataMigrationRepositoryProvider).update();
+    markStep('splash:migration-end');
+    // Its result is not looked at: the start goes on whatever it removed.
+    await this.ref.read(apiResponseCacheExpirationRepositoryProvider).delete();
+    markStep('splash:expiry-end');
+    if (!context.isMounted) return;
     new FavoriteMountainListRoute().go(context);
   }
 }
