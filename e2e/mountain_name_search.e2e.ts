@@ -192,15 +192,24 @@ test('an area narrows the list and its × resets it without a sheet', async ({ p
 
 test('"標高が高い順" starts with the section "3000m以上" and 富士山, and tints the sort icon', async ({
   page,
+  sampleApi,
 }) => {
   await openSearch(page);
   await expect(screen(page).getByTestId('sort-chip')).toHaveAttribute('data-active', 'false');
   await button(page, '並び順を変更').click();
   await sheet(page).getByRole('radio', { name: '標高が高い順' }).check();
+  await shot(page, 'sort_sheet');
+  // A slow reply: the chips already show the new order under the loading view.
+  await sampleApi.set({ rules: [{ path: '*/v2/search', delayMs: 1000, times: 1 }] });
   await sheet(page).getByRole('button', { name: '結果を表示' }).click();
+  await expect(page.getByText('読み込んでいます…')).toBeVisible();
+  await expect(screen(page).getByTestId('sort-chip')).toHaveAttribute('data-active', 'true');
+  await shot(page, 'loading_over_list');
+  await expect(page.getByText('読み込んでいます…')).toHaveCount(0);
   await expect(headers(page).first()).toHaveText('3000m以上');
   await expect(rows(page).first()).toHaveAttribute('data-mountain-name', '富士山');
   await expect(screen(page).getByTestId('sort-chip')).toHaveAttribute('data-active', 'true');
+  await shot(page, 'sorted_by_height');
 });
 
 test('nothing found shows the empty state, whose link opens the in-app browser in this tab', async ({
