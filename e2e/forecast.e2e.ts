@@ -2,6 +2,7 @@ import type { Browser } from '@playwright/test';
 import type { ScreenProbe } from './pages/screen_probe.tsx';
 import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Locator, type Page, type TestInfo, test } from './support/fixtures.ts';
+import { startAsReturningUser } from './support/launch_state.ts';
 import { guardOutsideRequests } from './support/outside_requests.ts';
 import { pull, swipe, touchSession } from './support/touch.ts';
 
@@ -182,7 +183,9 @@ async function freshPage(browser: Browser, use: TestInfo['project']['use']) {
     timezoneId,
   });
   const guard = await guardOutsideRequests(context, baseURL);
-  return { page: await context.newPage(), guard };
+  const page = await context.newPage();
+  await startAsReturningUser(page);
+  return { page, guard };
 }
 
 test('a pull reloads under a spinner that stays until the load ends; offline it shows the notice', async ({

@@ -1,3 +1,5 @@
+import type { ScreenProbe } from './pages/screen_probe.tsx';
+import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Page, test } from './support/fixtures.ts';
 import { startAsReturningUser } from './support/launch_state.ts';
 
@@ -10,6 +12,8 @@ declare global {
     __addresses: string[];
   }
 }
+
+const probePage = startDevServerForFile();
 
 const tabBar = (page: Page) => page.getByRole('navigation');
 const tab = (page: Page, label: string) => tabBar(page).getByText(label, { exact: true });
@@ -157,9 +161,20 @@ test("the browser's back button pops the shown tab's stack", async ({ page }) =>
 });
 
 test('a top-level page covers the tab bar while a page of a tab does not', async ({ page }) => {
-  await startAtMyMountains(page);
+  // No tab page opens the top-level browser: the screen probe pushes it on the real application.
+  await page.goto(probePage('e2e/pages/screen_probe.html'));
+  await expect(page.locator('body[data-probe-ready="true"]')).toHaveCount(1);
+  await expect(routerLocation(page)).toHaveAttribute(
+    'data-router-location',
+    '/main_menu/favorite_mountain_list',
+  );
   await tab(page, '天気図').click();
-  await button(page, 'ブラウザで開く').click();
+  await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/weather_map');
+  await page.evaluate(() =>
+    (window as unknown as { probe: ScreenProbe }).probe.push('BrowserRoute', {
+      uri: '/static-api/pages/usage_guide.html',
+    }),
+  );
   await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/browser');
   await expect(shownPage(page, '/browser')).toHaveCount(1);
   await expect(tabBar(page)).toBeHidden();
@@ -168,8 +183,9 @@ test('a top-level page covers the tab bar while a page of a tab does not', async
   await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/weather_map');
   await expect(tabBar(page)).toBeVisible();
 
+  await startAtMyMountains(page);
   await tab(page, 'その他').click();
-  await button(page, 'ご利用ガイド').click();
+  await button(page, 'おすすめの使い方').click();
   await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/sub_menu/browser');
   await expect(shownPage(page, '/main_menu/sub_menu/browser')).toHaveCount(1);
   await expect(tabBar(page)).toBeVisible();

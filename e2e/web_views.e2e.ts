@@ -151,7 +151,7 @@ test.describe('in-app browser', () => {
       '/main_menu/favorite_mountain_list',
     );
     await page.getByRole('navigation').getByText('その他', { exact: true }).click();
-    await button(page, 'ご利用ガイド').click();
+    await button(page, 'おすすめの使い方').click();
     await expect(routerLocation(page)).toHaveAttribute('data-router-location', BROWSER);
     return shownPage(page, BROWSER);
   }
@@ -199,7 +199,7 @@ test.describe('in-app browser', () => {
     await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/sub_menu');
     await expect(page).toHaveURL(/\/main_menu\/sub_menu$/);
     // The address still follows the router: the next page opened and closed moves it both ways.
-    await button(page, 'ご利用ガイド').click();
+    await button(page, 'おすすめの使い方').click();
     await expect(page).toHaveURL(new RegExp(`${BROWSER}$`));
     await page.goBack();
     await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/sub_menu');
