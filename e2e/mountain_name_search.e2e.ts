@@ -2,7 +2,6 @@ import { addDays, format } from 'date-fns';
 import type { ScreenProbe } from './pages/screen_probe.tsx';
 import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Page, test } from './support/fixtures.ts';
-import { startAsReturningUser } from './support/launch_state.ts';
 
 // The name search tab in a phone-sized Chromium against the stand-in API: the sectioned list with its
 // pinned headers, the keyword field (late replies included), the filter chips and their sheets, the
@@ -57,9 +56,8 @@ async function standInIds(page: Page, query: Record<string, string>): Promise<Ma
 const shownNames = (page: Page) =>
   rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-mountain-name') ?? ''));
 
-/** A launched-before installation (no tutorial over the pages), on the search tab. */
+/** The search tab of a launched-before installation (the fixture's default). */
 async function openSearch(page: Page) {
-  await startAsReturningUser(page);
   await page.goto('/');
   await expect(tabBar(page)).toBeVisible();
   await tabBar(page).getByText('山検索', { exact: true }).click();
@@ -235,7 +233,6 @@ test('a day of the selector searches that day, and a row then opens the detail o
 }) => {
   // On the screen probe, whose provider container tells which parameter the detail was opened with.
   await sampleApi.reset(pageUrl('').replace(/\/$/, ''));
-  await startAsReturningUser(page);
   await page.goto(pageUrl('e2e/pages/screen_probe.html'));
   await expect(page.locator('body[data-probe-ready="true"]')).toHaveCount(1);
   await tabBar(page).getByText('山検索', { exact: true }).click();
