@@ -22,6 +22,8 @@ const notice = (scope: Locator) => scope.getByRole('note');
 
 /** From the start of the application to the forecast screen, through my mountains and the detail. */
 async function openForecast(page: Page) {
+  // A launched-before installation: no first-launch tutorial covers the pages.
+  await startAsReturningUser(page);
   await page.goto('/');
   await button(page, '山の詳細を開く').click();
   await button(page, '天気予報を開く').click();
@@ -296,6 +298,7 @@ test('on the probe: a tab tap reports two events, also on the selected tab, and 
 }) => {
   const url = probeUrl('e2e/pages/screen_probe.html');
   await sampleApi.reset(new URL(url).origin);
+  await startAsReturningUser(page);
   await page.goto(url);
   await expect(page.locator('body[data-probe-ready="true"]')).toHaveCount(1);
   const probe = <T>(read: (p: ScreenProbe) => T) =>
@@ -304,6 +307,8 @@ test('on the probe: a tab tap reports two events, also on the selected tab, and 
       read.toString(),
     ) as Promise<T>;
   await expect.poll(() => probe((p) => p.location())).toBe('/main_menu/favorite_mountain_list');
+  // The main menu's launch sequence ends with the in-app message trigger; only what follows is counted.
+  await expect.poll(() => probe((p) => p.events())).toContain('ready_fiam_app_version_info');
   await probe((p) =>
     p.push('MountainWeatherForecastRouteForFavoriteMountainList', {
       pointCode: 'p101-summit',

@@ -32,6 +32,8 @@ test('starts the application, pushes a route with its parameter, and reads what 
   // The real start: the splash hands over to my mountains, and the main menu counts this launch.
   await expect.poll(() => probe(page, (p) => p.location())).toBe('/main_menu/favorite_mountain_list');
   await expect.poll(() => probe(page, (p) => p.preferences().appLaunchCount)).toBe(4);
+  // The main menu's launch sequence ends with the in-app message trigger; only what follows is counted.
+  await expect.poll(() => probe(page, (p) => p.events())).toContain('ready_fiam_app_version_info');
 
   await probe(page, (p) =>
     p.push('MountainWeatherForecastRouteForFavoriteMountainList', {
