@@ -142,14 +142,13 @@ test("the NEW badge shows while the stand-in's list has not been opened", async 
   await page.screenshot({ path: testInfo.outputPath('badge.png') });
 });
 
-test.fixme('the NEW badge goes off after "お知らせ" and back', async ({ page }) => {
-  // Waits for the announcement list to store the version it shows.
+test('the NEW badge goes off after "お知らせ" and back', async ({ page }) => {
   await startAsReturningUser(page);
   await page.goto('/');
   await atMyMountains(page);
   await expect(badge(page)).toBeVisible();
   await tab(page, 'その他').click();
-  await page.getByRole('button', { name: 'お知らせ', exact: true }).click();
+  await page.getByRole('button', { name: /^お知らせ/ }).click();
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
     '/main_menu/sub_menu/announcement_list',

@@ -107,3 +107,18 @@ it('opens a page in a tab, keeps it across a tab switch, returns to the root on 
   fireEvent.click(backs.at(-1)!);
   await waitFor(() => expect(router.location).toBe('/main_menu/sub_menu'));
 });
+
+it('lifts snack bars above the tab bar while the shell shows', async () => {
+  const container = new ProviderContainer({
+    overrides: [announcementListRepositoryProvider.overrideWithValue(noAnnouncements)],
+  });
+  const view = render(
+    <ProviderScope container={container}>
+      <Application />
+    </ProviderScope>,
+  );
+  const inset = () => document.documentElement.style.getPropertyValue('--snack-bar-bottom-inset');
+  await waitFor(() => expect(inset()).toBe('61px'), { timeout: 3000 });
+  view.unmount();
+  expect(inset()).toBe('');
+});
