@@ -37,6 +37,17 @@ async function atMyMountains(page: Page) {
 
 const probeUrl = startDevServerForFile();
 
+/** Opens the detail of the first row of the name search's list. */
+async function openFirstSearchHit(page: Page) {
+  await page
+    .locator('[data-location="/main_menu/mountain_name_search"]')
+    .getByTestId('mountain-name-item')
+    .first()
+    .getByRole('button')
+    .nth(1)
+    .click();
+}
+
 /** Reads through the screen probe's window.probe. */
 function probe<T>(page: Page, read: (p: ScreenProbe) => T | Promise<T>): Promise<T> {
   return page.evaluate(
@@ -159,7 +170,7 @@ test('tab taps: the current tab on a pushed page returns to its root, another ta
 
   await tab(page, '山検索').click();
   await expect(selected()).toHaveText('山検索');
-  await page.getByRole('button', { name: '山の詳細を開く', exact: true }).click();
+  await openFirstSearchHit(page);
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
     '/main_menu/mountain_name_search/mountain_detail',
@@ -184,7 +195,7 @@ test('tab taps: the current tab on a pushed page returns to its root, another ta
   );
   await expect(selected()).toHaveText('山検索');
 
-  await page.getByRole('button', { name: '山の詳細を開く', exact: true }).click();
+  await openFirstSearchHit(page);
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
     '/main_menu/mountain_name_search/mountain_detail',

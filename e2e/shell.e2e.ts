@@ -172,7 +172,14 @@ test('the detail re-reads its star on the return to its route', async ({ page })
 test("the browser's back button pops the shown tab's stack", async ({ page }) => {
   await startAtMyMountains(page);
   await tab(page, '山検索').click();
-  await button(page, '山の詳細を開く').click();
+  // A row of the search's list opens the detail.
+  await page
+    .locator('[data-location="/main_menu/mountain_name_search"]')
+    .getByTestId('mountain-name-item')
+    .first()
+    .getByRole('button')
+    .nth(1)
+    .click();
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
     '/main_menu/mountain_name_search/mountain_detail',
