@@ -232,6 +232,8 @@ test('the hourly tab: three days from midnight in bands, past hours grey', async
   await page.getByRole('tab', { name: '時間ごと' }).click();
   const table = hourlyTab(page);
   await expect(table.getByTestId('hourly-row')).toHaveCount(72);
+  // Once the pager has settled, the titles stand 5 in from the left edge.
+  await expect.poll(async () => (await table.getByTestId('hourly-header').boundingBox())?.x).toBe(5);
   const titles = await table
     .getByTestId('hourly-header')
     .locator('span')
