@@ -45,6 +45,8 @@ test('starts the application, pushes a route with its parameter, and reads what 
   await expect(page.getByRole('heading', { name: '利尻山' })).toBeVisible();
   // The forecast screen reports its own view and its daily tab's; what follows is the favourite's.
   await expect.poll(() => probe(page, (p) => p.events())).toContain('mountain_forecast_daily_view');
+  // The main menu's start ends with the in-app messaging trigger, which may come after the push.
+  await expect.poll(() => probe(page, (p) => p.events())).toContain('ready_fiam_app_version_info');
   const before = await probe(page, (p) => p.analytics.length);
 
   // A favourite added through the real repository and database sends its event to the recording port.
