@@ -223,12 +223,14 @@ test('an unreadable mountain list shows the failure view, whose reload reads aga
   await page.route('**/assets/json/mountain_app_entries.json', (route) => route.abort());
   await startApp(page);
   await openTab(page, '地図検索');
-  await expect(page.getByText('情報の取得に失敗しました。')).toBeVisible();
+  // My mountains, kept under its tab, fails on the same list; only the map's own view counts here.
+  const mapTab = page.locator('[data-location="/main_menu/mountain_map_search"]');
+  await expect(mapTab.getByText('情報の取得に失敗しました。')).toBeVisible();
   await expect(markers(page)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('failure.png') });
 
   await page.unroute('**/assets/json/mountain_app_entries.json');
-  await page.getByRole('button', { name: '再読み込み' }).click();
+  await mapTab.getByRole('button', { name: '再読み込み' }).click();
   await expect(markers(page)).toHaveCount(135);
-  await expect(page.getByText('情報の取得に失敗しました。')).toHaveCount(0);
+  await expect(mapTab.getByText('情報の取得に失敗しました。')).toHaveCount(0);
 });
