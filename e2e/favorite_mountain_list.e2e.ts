@@ -50,7 +50,7 @@ async function centre(page: Page, name: string): Promise<{ x: number; y: number 
 test.describe('a fresh installation', () => {
   test.use({ installation: 'fresh' });
 
-  test('shows the tutorial, then the defaults in their order under the hint', async ({ page }) => {
+  test('the tutorial, then the defaults in their order under the hint', async ({ page }) => {
     await page.goto('/');
     // The tutorial comes first; its close control ends it.
     await page.getByRole('dialog').getByRole('button', { name: '閉じる', exact: true }).click();
