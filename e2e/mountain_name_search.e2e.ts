@@ -286,7 +286,9 @@ test('a failed search shows the failure view; the retry brings back today, the f
   await expect.poll(() => shownNames(page)).toEqual(all);
 });
 
-test('a heart asks first, then fills, and stays filled after a visit to マイ山', async ({ page }) => {
+test('a heart asks first, then fills, leads マイ山, and stays filled back on the search', async ({
+  page,
+}) => {
   await openSearch(page);
   const fuji = rows(page).and(page.locator('[data-mountain-name="富士山"]'));
   const heart = fuji.getByRole('button', { name: '富士山をお気に入りに追加' });
@@ -305,6 +307,11 @@ test('a heart asks first, then fills, and stays filled after a visit to マイ�
 
   // The favourite was stored: the search reads it again when its route is shown again.
   await tabBar(page).getByText('マイ山', { exact: true }).click();
+  // The newest favourite leads my mountains.
+  const myRows = page
+    .locator('[data-location="/main_menu/favorite_mountain_list"]')
+    .getByTestId('favorite-row');
+  await expect(myRows.first()).toContainText('富士山');
   await tabBar(page).getByText('山検索', { exact: true }).click();
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
