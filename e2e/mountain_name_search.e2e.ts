@@ -319,3 +319,30 @@ test('a heart asks first, then fills, leads マイ山, and stays filled back on 
   );
   await expect(filled).toHaveAttribute('aria-pressed', 'true');
 });
+
+test("back from the detail, the hearts follow the detail's star", async ({ page }) => {
+  await openSearch(page);
+  const first = rows(page).first();
+  const name = (await first.getAttribute('data-mountain-name')) ?? '';
+  await expect(first.getByRole('button', { name: `${name}をお気に入りに追加` })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await first.getByRole('button').nth(1).click();
+  const detail = page.locator('[data-location="/main_menu/mountain_name_search/mountain_detail"]');
+  const star = detail.getByTestId('mountain-detail-favorite');
+  await expect(star).toHaveAttribute('data-favorite', 'off');
+  await star.click();
+  await page.getByTestId('primary-dialog').getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(star).toHaveAttribute('data-favorite', 'on');
+
+  await page.goBack();
+  await expect(routerLocation(page)).toHaveAttribute(
+    'data-router-location',
+    '/main_menu/mountain_name_search',
+  );
+  await expect(first.getByRole('button', { name: `${name}をお気に入りから削除` })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+});
