@@ -286,7 +286,9 @@ test('a failed search shows the failure view; the retry brings back today, the f
   await expect.poll(() => shownNames(page)).toEqual(all);
 });
 
-test('a heart asks first, then fills, and stays filled after a visit to マイ山', async ({ page }) => {
+test('a heart asks first, then fills, leads マイ山, and stays filled back on the search', async ({
+  page,
+}) => {
   await openSearch(page);
   const fuji = rows(page).and(page.locator('[data-mountain-name="富士山"]'));
   const heart = fuji.getByRole('button', { name: '富士山をお気に入りに追加' });
@@ -305,10 +307,42 @@ test('a heart asks first, then fills, and stays filled after a visit to マイ�
 
   // The favourite was stored: the search reads it again when its route is shown again.
   await tabBar(page).getByText('マイ山', { exact: true }).click();
+  // The newest favourite leads my mountains.
+  const myRows = page
+    .locator('[data-location="/main_menu/favorite_mountain_list"]')
+    .getByTestId('favorite-row');
+  await expect(myRows.first()).toContainText('富士山');
   await tabBar(page).getByText('山検索', { exact: true }).click();
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
     '/main_menu/mountain_name_search',
   );
   await expect(filled).toHaveAttribute('aria-pressed', 'true');
+});
+
+test("back from the detail, the hearts follow the detail's star", async ({ page }) => {
+  await openSearch(page);
+  const first = rows(page).first();
+  const name = (await first.getAttribute('data-mountain-name')) ?? '';
+  await expect(first.getByRole('button', { name: `${name}をお気に入りに追加` })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await first.getByRole('button').nth(1).click();
+  const detail = page.locator('[data-location="/main_menu/mountain_name_search/mountain_detail"]');
+  const star = detail.getByTestId('mountain-detail-favorite');
+  await expect(star).toHaveAttribute('data-favorite', 'off');
+  await star.click();
+  await page.getByTestId('primary-dialog').getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(star).toHaveAttribute('data-favorite', 'on');
+
+  await page.goBack();
+  await expect(routerLocation(page)).toHaveAttribute(
+    'data-router-location',
+    '/main_menu/mountain_name_search',
+  );
+  await expect(first.getByRole('button', { name: `${name}をお気に入りから削除` })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
 });
