@@ -59,7 +59,19 @@ test.describe('sub menu', () => {
 
   test('a page item opens the sub menu browser on its stand-in page', async ({ page }) => {
     const browser = await openSubMenuItem(page, '利用規約', '/main_menu/sub_menu/browser');
-    await expect(browser.frameLocator('iframe').getByRole('heading', { name: '利用規約' })).toBeVisible();
+    const frame = browser.frameLocator('iframe');
+    await expect(frame.getByRole('heading', { name: '利用規約' })).toBeVisible();
+    // The page draws its Japanese in the application's font, although its sandboxed frame asks from
+    // an opaque origin.
+    await expect
+      .poll(() =>
+        frame.locator('body').evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.fonts].some((f) => f.status === 'loaded');
+        }),
+      )
+      .toBe(true);
+    await shot(page, 'browser-stand-in-page');
     await expect(tabBar(page)).toBeVisible();
   });
 });
