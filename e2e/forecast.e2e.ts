@@ -6,10 +6,10 @@ import { startAsReturningUser } from './support/launch_state.ts';
 import { guardOutsideRequests } from './support/outside_requests.ts';
 import { pull, swipe, touchSession } from './support/touch.ts';
 
-// The forecast screen of the summit of 利尻山 on the product build with the stand-in API: the daily
+// The forecast screen of the summit of 富士山 on the product build with the stand-in API: the daily
 // and hourly tabs, swipes between them, pull to refresh, the cached-forecast button and fallbacks.
 
-const DAILY_REQUEST = /\/v2\/point\/14daily-p101-summit\.json$/;
+const DAILY_REQUEST = /\/v2\/point\/14daily-p156-summit\.json$/;
 const CACHED_NOTICE =
   /^予報の取得に失敗したため、\d{4}\/\d{2}\/\d{2} \d{2}:\d{2} に取得した予報を表示しています。$/;
 
@@ -20,17 +20,31 @@ const largeRows = (page: Page) => dailyTab(page).getByTestId('daily-row-large');
 const smallRows = (page: Page) => dailyTab(page).getByTestId('daily-row-small');
 const notice = (scope: Locator) => scope.getByRole('note');
 
+/** The summit card of the detail's conditions tab, which opens the summit's forecast. */
+const summitCard = (page: Page) =>
+  page
+    .locator('[data-location="/main_menu/favorite_mountain_list/mountain_detail"]:visible')
+    .getByTestId('spot-condition-card')
+    .first();
+
 /** From the start of the application to the forecast screen, through my mountains and the detail. */
 async function openForecast(page: Page) {
+  // A launched-before installation: no first-launch tutorial covers the pages.
+  await startAsReturningUser(page);
   await page.goto('/');
-  await button(page, '山の詳細を開く').click();
-  await button(page, '天気予報を開く').click();
-  await expect(page.getByRole('banner').getByText('利尻山', { exact: true })).toBeVisible();
+  // 富士山, a default of my mountains: its detail's summit card opens the summit's forecast.
+  await page
+    .locator('[data-location="/main_menu/favorite_mountain_list"]')
+    .getByTestId('favorite-row')
+    .filter({ hasText: '富士山' })
+    .click();
+  await summitCard(page).click();
+  await expect(page.getByRole('banner').getByText('富士山', { exact: true })).toBeVisible();
 }
 
 async function leaveForecast(page: Page) {
   await page.goBack();
-  await expect(button(page, '天気予報を開く')).toBeVisible();
+  await expect(summitCard(page)).toBeVisible();
 }
 
 /** Counts the daily forecast requests the page makes from now on. */
@@ -137,7 +151,7 @@ test.describe('the cached-forecast button during a held load', () => {
     await leaveForecast(page);
 
     await sampleApi.set({ rules: [{ path: '*14daily-*', delayMs: 20_000 }] });
-    await button(page, '天気予報を開く').click();
+    await summitCard(page).click();
     const force = button(page, '前回取得した天気予報を表示');
     await expect(force).toBeVisible();
     await expect(
@@ -296,6 +310,7 @@ test('on the probe: a tab tap reports two events, also on the selected tab, and 
 }) => {
   const url = probeUrl('e2e/pages/screen_probe.html');
   await sampleApi.reset(new URL(url).origin);
+  await startAsReturningUser(page);
   await page.goto(url);
   await expect(page.locator('body[data-probe-ready="true"]')).toHaveCount(1);
   const probe = <T>(read: (p: ScreenProbe) => T) =>
@@ -304,6 +319,8 @@ test('on the probe: a tab tap reports two events, also on the selected tab, and 
       read.toString(),
     ) as Promise<T>;
   await expect.poll(() => probe((p) => p.location())).toBe('/main_menu/favorite_mountain_list');
+  // The main menu's launch sequence ends with the in-app message trigger; only what follows is counted.
+  await expect.poll(() => probe((p) => p.events())).toContain('ready_fiam_app_version_info');
   await probe((p) =>
     p.push('MountainWeatherForecastRouteForFavoriteMountainList', {
       pointCode: 'p101-summit',

@@ -37,6 +37,17 @@ async function atMyMountains(page: Page) {
 
 const probeUrl = startDevServerForFile();
 
+/** Opens the detail of the first row of the name search's list. */
+async function openFirstSearchHit(page: Page) {
+  await page
+    .locator('[data-location="/main_menu/mountain_name_search"]')
+    .getByTestId('mountain-name-item')
+    .first()
+    .getByRole('button')
+    .nth(1)
+    .click();
+}
+
 /** Reads through the screen probe's window.probe. */
 function probe<T>(page: Page, read: (p: ScreenProbe) => T | Promise<T>): Promise<T> {
   return page.evaluate(
@@ -131,14 +142,13 @@ test("the NEW badge shows while the stand-in's list has not been opened", async 
   await page.screenshot({ path: testInfo.outputPath('badge.png') });
 });
 
-test.fixme('the NEW badge goes off after "お知らせ" and back', async ({ page }) => {
-  // Waits for the announcement list to store the version it shows.
+test('the NEW badge goes off after "お知らせ" and back', async ({ page }) => {
   await startAsReturningUser(page);
   await page.goto('/');
   await atMyMountains(page);
   await expect(badge(page)).toBeVisible();
   await tab(page, 'その他').click();
-  await page.getByRole('button', { name: 'お知らせ', exact: true }).click();
+  await page.getByRole('button', { name: /^お知らせ/ }).click();
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
     '/main_menu/sub_menu/announcement_list',
@@ -160,7 +170,7 @@ test('tab taps: the current tab on a pushed page returns to its root, another ta
 
   await tab(page, '山検索').click();
   await expect(selected()).toHaveText('山検索');
-  await page.getByRole('button', { name: '山の詳細を開く', exact: true }).click();
+  await openFirstSearchHit(page);
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
     '/main_menu/mountain_name_search/mountain_detail',
@@ -185,7 +195,7 @@ test('tab taps: the current tab on a pushed page returns to its root, another ta
   );
   await expect(selected()).toHaveText('山検索');
 
-  await page.getByRole('button', { name: '山の詳細を開く', exact: true }).click();
+  await openFirstSearchHit(page);
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
     '/main_menu/mountain_name_search/mountain_detail',

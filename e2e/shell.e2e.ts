@@ -24,15 +24,29 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 /** The page on top of the shown stack: its layer is the only visible one with that location. */
 const shownPage = (page: Page, location: string) => page.locator(`[data-location="${location}"]:visible`);
 
-/** Starts a launched-before installation (no tutorial over the pages) at my mountains. */
+/** A row of my mountains, by the mountain's name. */
+const myMountainRow = (page: Page, name = '富士山') =>
+  page
+    .locator('[data-location="/main_menu/favorite_mountain_list"]')
+    .getByTestId('favorite-row')
+    .filter({ hasText: name });
+
+/**
+ * Starts at my mountains as the first launch of an installation whose tutorial has been seen (the
+ * stored count 0 becomes 1), so that the default favourites are listed and no tutorial covers the pages.
+ */
 async function startAtMyMountains(page: Page) {
-  await startAsReturningUser(page);
+  await startAsReturningUser(page, 0);
   await page.goto('/');
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
     '/main_menu/favorite_mountain_list',
   );
   await expect(tabBar(page)).toBeVisible();
+  await expect(myMountainRow(page)).toBeVisible();
+  // The first launch's reorder hint floats over the tab bar until it is closed.
+  await page.getByTestId('reorder-hint').getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByTestId('reorder-hint')).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -64,7 +78,7 @@ test('starts at "/splash" and then shows my mountains, which cannot go back to t
 
 test('a page opened in one tab is found again after switching tabs and back', async ({ page }) => {
   await startAtMyMountains(page);
-  await button(page, '山の詳細を開く').click();
+  await myMountainRow(page).click();
   await expect(shownPage(page, '/main_menu/favorite_mountain_list/mountain_detail')).toHaveCount(1);
   await expect(tabBar(page)).toBeVisible();
 
@@ -91,45 +105,97 @@ test('a page opened in one tab is found again after switching tabs and back', as
   );
 });
 
-test('a screen hears OnRouteResume on the return to its route, not at its push', async ({ page }) => {
+test('my mountains re-read their lists on the return to their route, not at a push', async ({ page }) => {
   await startAtMyMountains(page);
-  // The count of OnRouteResume that the screen's view model has taken, as its model shows it.
+  // The history header counts what the screen last read; only a re-read on resume brings a visit in.
+  const historyHeader = page
+    .locator('[data-location="/main_menu/favorite_mountain_list"]')
+    .getByTestId('history-section')
+    .getByTestId('section-header');
   const resumes = (location: string) =>
     page.locator(`[data-location="${location}"]`).getByTestId('placeholder-screen-body');
   const list = '/main_menu/favorite_mountain_list';
   const detail = '/main_menu/favorite_mountain_list/mountain_detail';
-  await expect(resumes(list)).toHaveAttribute('data-route-resume-count', '0');
+  await expect(historyHeader).toHaveText('閲覧履歴0/50 件');
 
-  await button(page, '山の詳細を開く').click();
+  // The tap records the visit and pushes the detail.
+  await myMountainRow(page).click();
   await expect(shownPage(page, detail)).toHaveCount(1);
-  // Neither the list under the new page nor the new page itself hears anything at the push.
   await expect(resumes(detail)).toHaveAttribute('data-route-resume-count', '0');
-  await expect(resumes(list)).toHaveAttribute('data-route-resume-count', '0');
+  // Neither the list under the new page nor the new page itself hears anything at the push: the
+  // recorded visit is not read in while the detail is shown.
+  await page.waitForTimeout(500);
+  await expect(historyHeader).toHaveText('閲覧履歴0/50 件');
 
   await page.goBack();
   await expect(shownPage(page, list)).toHaveCount(1);
-  await expect(resumes(list)).toHaveAttribute('data-route-resume-count', '1');
+  await expect(historyHeader).toHaveText('閲覧履歴1/50 件');
+  await expect(page.locator(`[data-location="${list}"]`).getByTestId('history-row')).toHaveText(/^富士山/);
 
-  // Showing the tab again is a return to its route too.
-  await tab(page, '山検索').click();
-  await expect(routerLocation(page)).toHaveAttribute(
-    'data-router-location',
-    '/main_menu/mountain_name_search',
-  );
-  await expect(resumes(list)).toHaveAttribute('data-route-resume-count', '1');
+  // Returning to the tab's root by its tab is a return to the route too.
+  await myMountainRow(page, '北岳').click();
+  await expect(shownPage(page, detail)).toHaveCount(1);
   await tab(page, 'マイ山').click();
-  await expect(resumes(list)).toHaveAttribute('data-route-resume-count', '2');
+  await expect(shownPage(page, list)).toHaveCount(1);
+  await expect(historyHeader).toHaveText('閲覧履歴2/50 件');
+});
+
+test('the detail re-reads its star on the return to its route', async ({ page }) => {
+  // Two days, so the two tabs open two details (one view model per mountain and day).
+  const day = Date.now();
+  await page.clock.setFixedTime(day);
+  await startAtMyMountains(page);
+  const inMyMountains = '/main_menu/favorite_mountain_list/mountain_detail';
+  const inSearch = '/main_menu/mountain_name_search/mountain_detail';
+  const star = (location: string) =>
+    page.locator(`[data-location="${location}"]`).getByTestId('mountain-detail-favorite');
+  await myMountainRow(page).click();
+  await expect(star(inMyMountains)).toBeVisible();
+  const before = await star(inMyMountains).getAttribute('data-favorite');
+  const after = before === 'on' ? 'off' : 'on';
+
+  await page.clock.setFixedTime(day + 24 * 60 * 60 * 1000);
+  await tab(page, '山検索').click();
+  await page
+    .locator('[data-location="/main_menu/mountain_name_search"]')
+    .getByTestId('mountain-name-item')
+    .filter({ hasText: '富士山' })
+    .first()
+    .getByRole('button')
+    .nth(1)
+    .click();
+  await expect(star(inSearch)).toBeVisible();
+  await star(inSearch).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(star(inSearch)).toHaveAttribute('data-favorite', after);
+  // The other detail, kept under its tab, still shows what it read.
+  await expect(star(inMyMountains)).toHaveAttribute('data-favorite', before ?? '');
+
+  await tab(page, 'マイ山').click();
+  await expect(shownPage(page, inMyMountains)).toHaveCount(1);
+  await expect(star(inMyMountains)).toHaveAttribute('data-favorite', after);
 });
 
 test("the browser's back button pops the shown tab's stack", async ({ page }) => {
   await startAtMyMountains(page);
   await tab(page, '山検索').click();
-  await button(page, '山の詳細を開く').click();
+  // A row of the search's list opens the detail.
+  await page
+    .locator('[data-location="/main_menu/mountain_name_search"]')
+    .getByTestId('mountain-name-item')
+    .first()
+    .getByRole('button')
+    .nth(1)
+    .click();
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
     '/main_menu/mountain_name_search/mountain_detail',
   );
-  await button(page, '天気予報を開く').click();
+  // A card of the conditions tab opens the forecast of its point on this tab's stack.
+  await shownPage(page, '/main_menu/mountain_name_search/mountain_detail')
+    .getByTestId('spot-condition-card')
+    .first()
+    .click();
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
     '/main_menu/mountain_name_search/mountain_weather_forecast',
@@ -196,7 +262,7 @@ test.describe('the back arrow leaves no step back that does nothing', () => {
 
   test('after the back arrow one browser back leaves the application', async ({ page }) => {
     await startAfterBlank(page);
-    await button(page, '山の詳細を開く').click();
+    await myMountainRow(page).click();
     await expect(shownPage(page, detail)).toHaveCount(1);
     await shownPage(page, detail).getByRole('button', { name: '戻る', exact: true }).click();
     await expect(shownPage(page, list)).toHaveCount(1);
@@ -210,18 +276,16 @@ test.describe('the back arrow leaves no step back that does nothing', () => {
     page,
   }) => {
     await startAfterBlank(page);
-    await button(page, '山の詳細を開く').click();
+    await myMountainRow(page).click();
     await expect(shownPage(page, detail)).toHaveCount(1);
     // The back arrow and the next push in one task, before the history's step back arrives.
     await page.evaluate(() => {
       const back = document.querySelector<HTMLButtonElement>(
         '[data-location="/main_menu/favorite_mountain_list/mountain_detail"] button[aria-label="戻る"]',
       );
-      const open = Array.from(
-        document.querySelectorAll<HTMLButtonElement>(
-          '[data-location="/main_menu/favorite_mountain_list"] button',
-        ),
-      ).find((b) => b.textContent === '山の詳細を開く');
+      const open = document.querySelector<HTMLElement>(
+        '[data-location="/main_menu/favorite_mountain_list"] [data-testid="favorite-row"]',
+      );
       if (!back || !open) throw new Error('buttons not found');
       back.click();
       open.click();

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './support/fixtures.ts';
+import { startAsReturningUser } from './support/launch_state.ts';
 import { pinch, touchSession } from './support/touch.ts';
 
 // The weather charts with their detail, the announcements, the licences and the sub menu, in the
@@ -15,6 +16,8 @@ async function shot(page: Page, name: string) {
 }
 
 async function openTab(page: Page, label: string, location: string) {
+  // A launched-before installation: no first-launch tutorial covers the tab bar.
+  await startAsReturningUser(page);
   await page.goto('/');
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',

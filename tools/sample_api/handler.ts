@@ -19,6 +19,7 @@ import {
   weatherDisasterImages,
 } from './documents.ts';
 import { photographSvg, type RiskKind, riskMapSvg, typhoonPageHtml } from './images.ts';
+import { MAP_TILE_PATTERN, mapTileSvg } from './map_tiles.ts';
 import { type MasterData, masterDataSource } from './master_data.ts';
 import {
   chartFieldOfSlug,
@@ -255,6 +256,15 @@ const ROUTES: readonly Route[] = [
       contentType: 'text/html; charset=utf-8',
       body: typhoonPageHtml(),
     }),
+  },
+  {
+    pattern: MAP_TILE_PATTERN,
+    answer: (_ctx, m) => {
+      const svg = mapTileSvg(Number(m[1]), Number(m[2]), Number(m[3]));
+      return svg === null
+        ? notFound('map tile')
+        : { kind: 'text', status: 200, contentType: 'image/svg+xml', body: svg };
+    },
   },
   {
     pattern: TEST_PAGE_PATTERN,

@@ -1,2 +1,3 @@
-// The screen's errors: a closed set, still without members (the screen reads nothing that can fail yet).
-export type MountainDetailScreenError = never;
+// The detail's errors: a read failed (the master entry, the property entry or the favourites), or the
+// favourite could not be added or removed.
+export type MountainDetailScreenError = 'failedToRead' | 'failedToUpdate';

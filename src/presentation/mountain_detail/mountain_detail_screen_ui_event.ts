@@ -1,6 +1,14 @@
 import type { ScreenContext } from '../screen_view_model/screen_context.ts';
+import type { MountainDetailScreenTabBarItem } from './mountain_detail_screen_tab_bar_item.ts';
 
-// The screen's UI events: taps that open the pages below it.
+// The detail's UI events: the star, the failure view's retry and a tap on the tab bar.
 export type MountainDetailScreenUIEvent =
-  | { readonly type: 'onTapOpenWeatherForecast'; readonly context: ScreenContext }
-  | { readonly type: 'onTapOpenImageViewer'; readonly context: ScreenContext };
+  /** The star, with the shown model's id and favourite flag at the time of the tap. */
+  | {
+      readonly type: 'onTapFavoriteButton';
+      readonly context: ScreenContext;
+      readonly mountainId: string;
+      readonly isFavorite: boolean;
+    }
+  | { readonly type: 'onTapRetry' }
+  | { readonly type: 'onTapTabBar'; readonly tabBarItem: MountainDetailScreenTabBarItem };

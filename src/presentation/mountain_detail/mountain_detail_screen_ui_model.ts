@@ -1,23 +1,34 @@
+import type { MountainAppEntryModel } from '../../data/model/mountain_app_entry_model.ts';
+import type { MountainAppPropertyEntryModel } from '../../data/model/mountain_app_property_entry_model.ts';
 import { makeValue } from '../../utility/value.ts';
 
-// What the screen shows. This screen's full content comes later; for now it shows what it was opened
-// with and counts the returns to its route, so that they can be seen on the page.
+// What the detail shows: the mountain and day it was opened for, whether the mountain is one of my
+// mountains, and the two entries its tabs are built from.
 
 export interface MountainDetailScreenUIModel {
   readonly mountainId: string;
   readonly date: Date;
-  /** How often one of the screen's routes became the current location again since the screen was made. */
-  readonly routeResumeCount: number;
+  readonly isFavorite: boolean;
+  readonly mountainAppEntryModel: MountainAppEntryModel;
+  readonly mountainAppPropertyEntryModel: MountainAppPropertyEntryModel;
 }
 
-export function MountainDetailScreenUIModel(fields: {
-  readonly mountainId: string;
-  readonly date: Date;
-  readonly routeResumeCount?: number;
-}): MountainDetailScreenUIModel {
+export function MountainDetailScreenUIModel(
+  fields: MountainDetailScreenUIModel,
+): MountainDetailScreenUIModel {
   return makeValue('MountainDetailScreenUIModel', {
     mountainId: fields.mountainId,
-    date: fields.date,
-    routeResumeCount: fields.routeResumeCount ?? 0,
+    date: new Date(fields.date.getTime()),
+    isFavorite: fields.isFavorite,
+    mountainAppEntryModel: fields.mountainAppEntryModel,
+    mountainAppPropertyEntryModel: fields.mountainAppPropertyEntryModel,
   });
+}
+
+/** A copy with the given fields replaced. */
+export function copyMountainDetailScreenUIModel(
+  model: MountainDetailScreenUIModel,
+  changes: Partial<MountainDetailScreenUIModel>,
+): MountainDetailScreenUIModel {
+  return MountainDetailScreenUIModel({ ...model, ...changes });
 }

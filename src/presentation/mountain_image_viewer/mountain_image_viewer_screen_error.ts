@@ -1,2 +1,2 @@
-// The screen's errors: a closed set, still without members (the screen reads nothing that can fail yet).
+// The viewer's errors: none. It shows what it was given and never fails.
 export type MountainImageViewerScreenError = never;

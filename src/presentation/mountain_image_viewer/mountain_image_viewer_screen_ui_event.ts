@@ -1,2 +1,6 @@
-// The screen's UI events: a closed set, still without members.
-export type MountainImageViewerScreenUIEvent = never;
+import type { ScreenContext } from '../screen_view_model/screen_context.ts';
+
+// The viewer's UI events: the gallery turned to a page, and the last page's learn-more link.
+export type MountainImageViewerScreenUIEvent =
+  | { readonly type: 'onChangeCurrentIndex'; readonly currentIndex: number }
+  | { readonly type: 'onTapLearnMore'; readonly context: ScreenContext };

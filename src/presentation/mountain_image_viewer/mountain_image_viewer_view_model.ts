@@ -1,14 +1,22 @@
+import { AnalyticsEventGroup } from '../../analytics/analytics_event.ts';
+import { AnalyticsService } from '../../analytics/analytics_service.ts';
 import type { Ref } from '../../platform/provider/provider.ts';
 import { family } from '../../platform/provider/provider.ts';
+import { openMountainGuideLearnMore } from '../mountain_guide/mountain_guide_navigation.ts';
 import { screenUIStateFactory } from '../screen_ui_state/screen_ui_state.ts';
+import type { ScreenContext } from '../screen_view_model/screen_context.ts';
 import type { ScreenLifeCycleEvent } from '../screen_view_model/screen_life_cycle_event.ts';
 import { BaseScreenViewModel } from '../screen_view_model/screen_view_model.ts';
 import type { MountainImageViewerScreenError } from './mountain_image_viewer_screen_error.ts';
 import type { MountainImageViewerScreenParameter } from './mountain_image_viewer_screen_parameter.ts';
 import type { MountainImageViewerScreenUIEvent } from './mountain_image_viewer_screen_ui_event.ts';
-import { MountainImageViewerScreenUIModel } from './mountain_image_viewer_screen_ui_model.ts';
+import {
+  copyMountainImageViewerScreenUIModel,
+  MountainImageViewerScreenUIModel,
+} from './mountain_image_viewer_screen_ui_model.ts';
 
-// The screen's view model: starts in Initial and shows its model once the view has been drawn.
+// The image viewer reads nothing: it shows the pages it was given, from the first, and remembers the
+// page shown.
 
 export const mountainImageViewerScreenUIState = screenUIStateFactory<
   MountainImageViewerScreenUIModel,
@@ -30,13 +38,7 @@ export class MountainImageViewerViewModel extends BaseScreenViewModel<
   async onHandle(event: ScreenLifeCycleEvent): Promise<void> {
     switch (event.kind) {
       case 'onCreate':
-        if (this.state.kind === 'initial')
-          this.setState(
-            mountainImageViewerScreenUIState.success(
-              MountainImageViewerScreenUIModel({ title: this.parameter.title }),
-            ),
-          );
-        return;
+        return this._handleOnCreate();
       case 'onRouteResume':
       case 'onAppResume':
       case 'onPause':
@@ -44,8 +46,42 @@ export class MountainImageViewerViewModel extends BaseScreenViewModel<
     }
   }
 
-  async onHandleUI(_event: MountainImageViewerScreenUIEvent): Promise<void> {
-    // No UI events yet.
+  async onHandleUI(event: MountainImageViewerScreenUIEvent): Promise<void> {
+    switch (event.type) {
+      case 'onChangeCurrentIndex':
+        return this._handleOnChangeCurrentIndex(event.currentIndex);
+      case 'onTapLearnMore':
+        return this._handleOnTapLearnMore(event.context);
+    }
+  }
+
+  private _handleOnCreate(): void {
+    void AnalyticsService.send(AnalyticsEventGroup.screenView('mountainImageViewer'));
+    if (this.state.kind !== 'initial') return;
+    this.setState(
+      mountainImageViewerScreenUIState.success(
+        MountainImageViewerScreenUIModel({
+          title: this.parameter.title,
+          urls: this.parameter.urls,
+          currentIndex: 0,
+        }),
+      ),
+    );
+  }
+
+  private _handleOnChangeCurrentIndex(currentIndex: number): void {
+    const state = this.state;
+    if (state.kind !== 'success') return;
+    this.setState(
+      mountainImageViewerScreenUIState.success(
+        copyMountainImageViewerScreenUIModel(state.model, { currentIndex }),
+      ),
+    );
+  }
+
+  private _handleOnTapLearnMore(context: ScreenContext): void {
+    if (this.state.kind !== 'success') return;
+    openMountainGuideLearnMore(context);
   }
 }
 
