@@ -62,7 +62,19 @@ test.describe('sub menu', () => {
 
   test('a page item opens the sub menu browser on its stand-in page', async ({ page }) => {
     const browser = await openSubMenuItem(page, '利用規約', '/main_menu/sub_menu/browser');
-    await expect(browser.frameLocator('iframe').getByRole('heading', { name: '利用規約' })).toBeVisible();
+    const frame = browser.frameLocator('iframe');
+    await expect(frame.getByRole('heading', { name: '利用規約' })).toBeVisible();
+    // The page draws its Japanese in the application's font, although its sandboxed frame asks from
+    // an opaque origin.
+    await expect
+      .poll(() =>
+        frame.locator('body').evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.fonts].some((f) => f.status === 'loaded');
+        }),
+      )
+      .toBe(true);
+    await shot(page, 'browser-stand-in-page');
     await expect(tabBar(page)).toBeVisible();
   });
 });
@@ -96,6 +108,43 @@ test.describe('announcements', () => {
     await list.getByRole('button', { name: '再読み込み' }).click();
     await expect(list.getByTestId('announcement')).toHaveCount(3);
     await expect(list.getByText('情報の取得に失敗しました。')).toHaveCount(0);
+  });
+
+  test('texts of the service are shown as text and wrap inside the screen, however long their words', async ({
+    page,
+  }) => {
+    const address = 'https://www.example.jp/mountain/weather/announcements/2026/12/maintenance.html';
+    await page.route('**/information/mountain_android.json', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          generate_datetime: '2026-12-01 05:00',
+          version: '20261201',
+          type: 'announcement',
+          entries: [
+            {
+              public_date: '2026/12/01/MAINTENANCE-WINDOW-0000-0600-JST-SERVICE-STOP',
+              title: address,
+              body: `<img src="x" alt="markup">詳しくは\n${address}`,
+            },
+          ],
+        }),
+      }),
+    );
+    const menu = await openTab(page, 'その他', '/main_menu/sub_menu');
+    await menu.getByRole('button', { name: /^お知らせ/ }).click();
+    const item = shown(page, '/main_menu/sub_menu/announcement_list').getByTestId('announcement');
+    await expect(item.getByRole('heading', { name: address })).toBeVisible();
+    await expect(item.getByText('<img src="x" alt="markup">詳しくは')).toBeVisible();
+    await expect(item.locator('img')).toHaveCount(0);
+    await shot(page, 'announcements-long-words');
+    const width = page.viewportSize()!.width;
+    for (const text of await item.locator('*').all()) {
+      const box = (await text.boundingBox())!;
+      expect(box.x + box.width, await text.evaluate((e) => e.outerHTML.slice(0, 60))).toBeLessThanOrEqual(
+        width,
+      );
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import type { FrameLocator } from '@playwright/test';
 import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Page, test } from './support/fixtures.ts';
 import { startAsReturningUser } from './support/launch_state.ts';
@@ -15,6 +16,13 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 test.beforeEach(async ({ page }) => {
   await page.request.delete(pageUrl('static-api/__control'));
 });
+
+/** Whether the frame's page drew its text in the application's font, loaded rather than failed. */
+const drawsInAppFont = (frame: FrameLocator) =>
+  frame.locator('body').evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].some((f) => f.status === 'loaded');
+  });
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -192,6 +200,8 @@ test.describe('in-app browser', () => {
     await expect(screen.getByTestId('browser-cover')).toHaveCount(0);
     const inner = screen.frameLocator('iframe');
     await expect(inner.locator('#step')).toHaveText('ページ 1');
+    // The sandboxed frame has an opaque origin, and still gets the font for its Japanese text.
+    await expect.poll(() => drawsInAppFont(inner)).toBe(true);
     await shot(page, 'browser-loaded');
     await inner.locator('#next').click();
     await expect(inner.locator('#step')).toHaveText('ページ 2');

@@ -218,7 +218,15 @@ const ROUTES: readonly Route[] = [
       const file = fontFile(m[1]!);
       return file === null
         ? notFound('font')
-        : { kind: 'text', status: 200, contentType: 'font/woff2', body: file };
+        : // Fonts load in CORS mode, and the stand-in's pages inside the application's sandboxed
+          // frames ask from an opaque origin ("null"): the font is public, so any origin may read it.
+          {
+            kind: 'text',
+            status: 200,
+            contentType: 'font/woff2',
+            body: file,
+            headers: { 'Access-Control-Allow-Origin': '*' },
+          };
     },
   },
   {

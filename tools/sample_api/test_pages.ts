@@ -2,6 +2,8 @@
 // one that refuses to be framed, a chain of pages that link on to the next one, and one that asks for the
 // device location and writes what it got.
 
+import { FONT_CSS_PATH } from './outside_pages.ts';
+
 export const TEST_PAGE_PATTERN = /^\/static-api\/test-pages\/([a-z-]+)\.html$/;
 
 export interface TestPage {
@@ -13,14 +15,18 @@ export interface TestPage {
 
 const HTML = 'text/html; charset=utf-8';
 
-/** The linked and location pages run their own inline script and load nothing else. */
-const SCRIPT_PAGE_POLICY = "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'";
+/** The linked and location pages run their own inline script and load nothing but the stand-in's font. */
+const SCRIPT_PAGE_POLICY =
+  "default-src 'none'; script-src 'unsafe-inline'; style-src 'self' 'unsafe-inline'; font-src 'self'";
 
+// The application's Japanese font, as on the stand-in's other pages, so the pages read right on a
+// machine without Japanese system fonts.
 function page(title: string, body: string, script = ''): string {
   return `<!doctype html>
 <html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-<style>body{font-family:sans-serif;margin:16px;color:#222;line-height:1.6}a{display:inline-block;padding:12px 0;font-size:18px}</style>
+<link rel="stylesheet" href="${FONT_CSS_PATH}">
+<style>body{font-family:'Noto Sans JP Variable',sans-serif;margin:16px;color:#222;line-height:1.6}a{display:inline-block;padding:12px 0;font-size:18px}</style>
 </head><body>${body}${script ? `<script>${script}</script>` : ''}</body></html>`;
 }
 

@@ -1,11 +1,8 @@
-import type { ReactNode } from 'react';
 import { RoutePaths } from '../../router/route_paths.ts';
 import { AlwaysScrollable } from '../components/always_scrollable.tsx';
 import { BaseScaffold } from '../components/base_scaffold.tsx';
-import { ScreenFailureWidget } from '../components/screen_failure_widget.tsx';
-import { ScreenInitialWidget } from '../components/screen_initial_widget.tsx';
 import { useScreen } from '../screen_view_model/use_screen_view_model.ts';
-import { ContentUnderProgressIndicator } from '../sub_menu/components/content_under_progress_indicator.tsx';
+import { ContentUnderProgressStateView } from '../sub_menu/components/content_under_progress_indicator.tsx';
 import type { AnnouncementListScreenParameter } from './announcement_list_screen_parameter.ts';
 import type { AnnouncementListScreenUIModel } from './announcement_list_screen_ui_model.ts';
 import { announcementListViewModelProvider } from './announcement_list_view_model.ts';
@@ -33,25 +30,13 @@ export function AnnouncementListScreenWidget(_props: {
     routePaths: ROUTE_PATHS,
     routeMatchType: 'exact',
   });
-  let body: ReactNode;
-  switch (state.kind) {
-    case 'initial':
-      body = <ScreenInitialWidget />;
-      break;
-    case 'loading':
-    case 'success': {
-      const model = state.kind === 'success' ? state.model : state.previousModel;
-      body = (
-        <ContentUnderProgressIndicator isLoading={state.kind === 'loading'}>
-          {model !== undefined ? <AnnouncementListScreenSuccessWidget model={model} /> : null}
-        </ContentUnderProgressIndicator>
-      );
-      break;
-    }
-    case 'failure':
-      body = <ScreenFailureWidget onTapReload={() => void viewModel.onHandleUI({ type: 'onTapRetry' })} />;
-      break;
-  }
+  const body = (
+    <ContentUnderProgressStateView
+      state={state}
+      success={(model) => <AnnouncementListScreenSuccessWidget model={model} />}
+      onTapRetry={() => void viewModel.onHandleUI({ type: 'onTapRetry' })}
+    />
+  );
   return (
     <BaseScaffold
       title="お知らせ"

@@ -1,11 +1,8 @@
-import type { ReactNode } from 'react';
 import { RoutePaths } from '../../router/route_paths.ts';
 import { AlwaysScrollable } from '../components/always_scrollable.tsx';
 import { BaseScaffold } from '../components/base_scaffold.tsx';
-import { ScreenFailureWidget } from '../components/screen_failure_widget.tsx';
-import { ScreenInitialWidget } from '../components/screen_initial_widget.tsx';
 import { useScreen } from '../screen_view_model/use_screen_view_model.ts';
-import { ContentUnderProgressIndicator } from '../sub_menu/components/content_under_progress_indicator.tsx';
+import { ContentUnderProgressStateView } from '../sub_menu/components/content_under_progress_indicator.tsx';
 import { LicenseItemWidget } from './components/license_item_widget.tsx';
 import type { LicenseListScreenParameter } from './license_list_screen_parameter.ts';
 import type { LicenseListScreenUIModel } from './license_list_screen_ui_model.ts';
@@ -33,25 +30,13 @@ export function LicenseListScreenWidget(_props: { readonly parameter?: LicenseLi
     routePaths: ROUTE_PATHS,
     routeMatchType: 'exact',
   });
-  let body: ReactNode;
-  switch (state.kind) {
-    case 'initial':
-      body = <ScreenInitialWidget />;
-      break;
-    case 'loading':
-    case 'success': {
-      const model = state.kind === 'success' ? state.model : state.previousModel;
-      body = (
-        <ContentUnderProgressIndicator isLoading={state.kind === 'loading'}>
-          {model !== undefined ? <LicenseListScreenSuccessWidget model={model} /> : null}
-        </ContentUnderProgressIndicator>
-      );
-      break;
-    }
-    case 'failure':
-      body = <ScreenFailureWidget onTapReload={() => {}} />;
-      break;
-  }
+  const body = (
+    <ContentUnderProgressStateView
+      state={state}
+      success={(model) => <LicenseListScreenSuccessWidget model={model} />}
+      onTapRetry={() => {}}
+    />
+  );
   return (
     <BaseScaffold
       title={LICENSE_LIST_TITLE}

@@ -1,14 +1,11 @@
-import type { ReactNode } from 'react';
 import { SemanticVersionModel } from '../../data/model/semantic_version_model.ts';
 import { RoutePaths } from '../../router/route_paths.ts';
 import { AlwaysScrollable } from '../components/always_scrollable.tsx';
 import { BaseScaffold } from '../components/base_scaffold.tsx';
-import { ScreenFailureWidget } from '../components/screen_failure_widget.tsx';
-import { ScreenInitialWidget } from '../components/screen_initial_widget.tsx';
 import { SafeImage } from '../images/safe_image.tsx';
 import type { ScreenContext } from '../screen_view_model/screen_context.ts';
 import { useScreen } from '../screen_view_model/use_screen_view_model.ts';
-import { ContentUnderProgressIndicator } from './components/content_under_progress_indicator.tsx';
+import { ContentUnderProgressStateView } from './components/content_under_progress_indicator.tsx';
 import { SubMenuSectionHeaderTile } from './components/sub_menu_section_header_tile.tsx';
 import { SubMenuSectionItemTile } from './components/sub_menu_section_item_tile.tsx';
 import type { SubMenuScreenParameter } from './sub_menu_screen_parameter.ts';
@@ -120,25 +117,7 @@ export function SubMenuScreenWidget(_props: { readonly parameter?: SubMenuScreen
   const success = (model: SubMenuScreenUIModel) => (
     <SubMenuScreenSuccessWidget model={model} viewModel={viewModel} context={context} />
   );
-  let body: ReactNode;
-  switch (state.kind) {
-    case 'initial':
-      body = <ScreenInitialWidget />;
-      break;
-    case 'loading':
-    case 'success': {
-      const model = state.kind === 'success' ? state.model : state.previousModel;
-      body = (
-        <ContentUnderProgressIndicator isLoading={state.kind === 'loading'}>
-          {model !== undefined ? success(model) : null}
-        </ContentUnderProgressIndicator>
-      );
-      break;
-    }
-    case 'failure':
-      body = <ScreenFailureWidget onTapReload={() => {}} />;
-      break;
-  }
+  const body = <ContentUnderProgressStateView state={state} success={success} onTapRetry={() => {}} />;
   return (
     <BaseScaffold
       title="その他"

@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import { ScreenFailureWidget } from '../../components/screen_failure_widget.tsx';
+import { ScreenInitialWidget } from '../../components/screen_initial_widget.tsx';
+import type { ScreenUIState } from '../../screen_ui_state/screen_ui_state.ts';
 import styles from './content_under_progress_indicator.module.css';
 
 /**
@@ -23,4 +26,35 @@ export function ContentUnderProgressIndicator({
       ) : null}
     </div>
   );
+}
+
+/**
+ * The state view of the menu screens, whose loading view is their own: the initial placeholder; while
+ * loading, the content of the previous model (or nothing) under the indicator; the content; the failure
+ * view with the given retry.
+ */
+export function ContentUnderProgressStateView<M, E>({
+  state,
+  success,
+  onTapRetry,
+}: {
+  readonly state: ScreenUIState<M, E>;
+  readonly success: (model: M) => ReactNode;
+  readonly onTapRetry: () => void;
+}) {
+  switch (state.kind) {
+    case 'initial':
+      return <ScreenInitialWidget />;
+    case 'failure':
+      return <ScreenFailureWidget onTapReload={onTapRetry} />;
+    case 'loading':
+    case 'success': {
+      const model = state.kind === 'success' ? state.model : state.previousModel;
+      return (
+        <ContentUnderProgressIndicator isLoading={state.kind === 'loading'}>
+          {model !== undefined ? success(model) : null}
+        </ContentUnderProgressIndicator>
+      );
+    }
+  }
 }
