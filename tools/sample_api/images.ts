@@ -62,17 +62,18 @@ function stepText(kind: RiskKind, minutes: number): string {
  * blobs (rain cloud), strike marks (lightning) or cloud (satellite).
  */
 export function riskMapSvg(kind: RiskKind, m: MasterMountain, minutes: number, hour: HourWeather): string {
-  const w = 600;
+  // 4:3, the shape the weather-risk tab shows its pictures in.
+  const w = 800;
   const h = 600;
   const seed = hash32(m.id, kind, hour.date.year, hour.date.month, hour.date.day, hour.hour);
   const parts: string[] = [];
   parts.push(`<rect width="${w}" height="${h}" fill="${kind === 'satellite' ? '#101820' : '#cfe3f3'}"/>`);
   parts.push(
-    `<path d="M40,520 C120,380 160,300 260,250 C360,200 420,120 560,60 L600,0 L600,600 L0,600 Z" fill="${kind === 'satellite' ? '#34402f' : '#e9eadf'}" stroke="#9aa" stroke-width="2"/>`,
+    `<path d="M40,520 C160,380 220,300 350,250 C480,200 560,120 740,60 L800,0 L800,600 L0,600 Z" fill="${kind === 'satellite' ? '#34402f' : '#e9eadf'}" stroke="#9aa" stroke-width="2"/>`,
   );
   const blobs = Math.round(2 + hour.wetness * 10);
   for (let i = 0; i < blobs; i++) {
-    const x = 60 + unit(seed, i, 'x') * 480;
+    const x = 60 + unit(seed, i, 'x') * 680;
     const y = 60 + unit(seed, i, 'y') * 480;
     const r = 20 + unit(seed, i, 'r') * 60 * hour.wetness;
     if (kind === 'radar' && hour.wetness > 0.35) {
@@ -90,9 +91,9 @@ export function riskMapSvg(kind: RiskKind, m: MasterMountain, minutes: number, h
       );
     }
   }
-  parts.push(`<circle cx="300" cy="300" r="7" fill="#d00" stroke="#fff" stroke-width="2"/>`);
+  parts.push(`<circle cx="400" cy="300" r="7" fill="#d00" stroke="#fff" stroke-width="2"/>`);
   parts.push(
-    `<text x="312" y="294" ${FONT} font-size="18" fill="${kind === 'satellite' ? '#fff' : '#222'}">${escapeXml(m.name)}</text>`,
+    `<text x="412" y="294" ${FONT} font-size="18" fill="${kind === 'satellite' ? '#fff' : '#222'}">${escapeXml(m.name)}</text>`,
   );
   parts.push(`<rect x="0" y="0" width="${w}" height="44" fill="#000" opacity="0.55"/>`);
   parts.push(
