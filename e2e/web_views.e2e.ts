@@ -1,5 +1,6 @@
 import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Page, test } from './support/fixtures.ts';
+import { startAsReturningUser } from './support/launch_state.ts';
 
 // The weather-risk pictures, the snow map and the in-app browser in a phone-sized Chromium. A dev
 // server of this file's own serves a probe page that mounts the two tabs alone (in a two-page tab view)
@@ -145,6 +146,8 @@ test.describe('in-app browser', () => {
   const BROWSER = '/main_menu/sub_menu/browser';
 
   async function openUsageGuide(page: Page, guide: string) {
+    // A launched-before installation: no tutorial covers the pages.
+    await startAsReturningUser(page);
     await page.goto(probe(`view=app&guide=${guide}`));
     await expect(routerLocation(page)).toHaveAttribute(
       'data-router-location',
