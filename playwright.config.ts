@@ -46,6 +46,11 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 120_000,
-    env: { TZ: 'Asia/Tokyo' },
+    env: {
+      TZ: 'Asia/Tokyo',
+      // The map draws the stand-in's tiles: no request leaves 127.0.0.1.
+      VITE_MAP_TILE_URL: '/static-api/map-tiles/{z}/{x}/{y}.svg',
+      VITE_MAP_TILE_ATTRIBUTION: '試験用タイル',
+    },
   },
 });

@@ -6,10 +6,10 @@ import { startAsReturningUser } from './support/launch_state.ts';
 import { guardOutsideRequests } from './support/outside_requests.ts';
 import { pull, swipe, touchSession } from './support/touch.ts';
 
-// The forecast screen of the summit of 利尻山 on the product build with the stand-in API: the daily
+// The forecast screen of the summit of 富士山 on the product build with the stand-in API: the daily
 // and hourly tabs, swipes between them, pull to refresh, the cached-forecast button and fallbacks.
 
-const DAILY_REQUEST = /\/v2\/point\/14daily-p101-summit\.json$/;
+const DAILY_REQUEST = /\/v2\/point\/14daily-p156-summit\.json$/;
 const CACHED_NOTICE =
   /^予報の取得に失敗したため、\d{4}\/\d{2}\/\d{2} \d{2}:\d{2} に取得した予報を表示しています。$/;
 
@@ -29,11 +29,17 @@ const summitCard = (page: Page) =>
 
 /** From the start of the application to the forecast screen, through my mountains and the detail. */
 async function openForecast(page: Page) {
+  // A launched-before installation: no first-launch tutorial covers the pages.
   await startAsReturningUser(page);
   await page.goto('/');
-  await button(page, '山の詳細を開く').click();
+  // 富士山, a default of my mountains: its detail's summit card opens the summit's forecast.
+  await page
+    .locator('[data-location="/main_menu/favorite_mountain_list"]')
+    .getByTestId('favorite-row')
+    .filter({ hasText: '富士山' })
+    .click();
   await summitCard(page).click();
-  await expect(page.getByRole('banner').getByText('利尻山', { exact: true })).toBeVisible();
+  await expect(page.getByRole('banner').getByText('富士山', { exact: true })).toBeVisible();
 }
 
 async function leaveForecast(page: Page) {
@@ -191,7 +197,9 @@ async function freshPage(browser: Browser, use: TestInfo['project']['use']) {
     timezoneId,
   });
   const guard = await guardOutsideRequests(context, baseURL);
-  return { page: await context.newPage(), guard };
+  const page = await context.newPage();
+  await startAsReturningUser(page);
+  return { page, guard };
 }
 
 test('a pull reloads under a spinner that stays until the load ends; offline it shows the notice', async ({
@@ -311,7 +319,7 @@ test('on the probe: a tab tap reports two events, also on the selected tab, and 
       read.toString(),
     ) as Promise<T>;
   await expect.poll(() => probe((p) => p.location())).toBe('/main_menu/favorite_mountain_list');
-  // The main menu's start ends with the in-app message trigger; nothing of it comes later.
+  // The main menu's launch sequence ends with the in-app message trigger; only what follows is counted.
   await expect.poll(() => probe((p) => p.events())).toContain('ready_fiam_app_version_info');
   await probe((p) =>
     p.push('MountainWeatherForecastRouteForFavoriteMountainList', {

@@ -37,6 +37,17 @@ async function atMyMountains(page: Page) {
 
 const probeUrl = startDevServerForFile();
 
+/** Opens the detail of the first row of the name search's list. */
+async function openFirstSearchHit(page: Page) {
+  await page
+    .locator('[data-location="/main_menu/mountain_name_search"]')
+    .getByTestId('mountain-name-item')
+    .first()
+    .getByRole('button')
+    .nth(1)
+    .click();
+}
+
 /** Reads through the screen probe's window.probe. */
 function probe<T>(page: Page, read: (p: ScreenProbe) => T | Promise<T>): Promise<T> {
   return page.evaluate(
@@ -45,75 +56,79 @@ function probe<T>(page: Page, read: (p: ScreenProbe) => T | Promise<T>): Promise
   ) as Promise<T>;
 }
 
-test('through the screen probe: a fresh start counts 1 and shows the tutorial, the next start counts 2 without it', async ({
-  page,
-}) => {
-  // The application moves the address to its own location, so each start opens the probe page again.
-  const open = async () => {
-    await page.goto(probeUrl('e2e/pages/screen_probe.html'));
-    await expect(page.locator('body[data-probe-ready="true"]')).toHaveCount(1);
-    await expect.poll(() => probe(page, (p) => p.location())).toBe(myMountains);
-  };
-  await open();
-  await expect(tutorial(page)).toBeVisible();
-  expect(await probe(page, (p) => p.preferences().appLaunchCount)).toBe(1);
-  expect(await probe(page, (p) => p.events().includes('walk_through_begin'))).toBe(true);
-  // The tutorial counts as seen once it is closed.
-  await page.getByRole('dialog').getByRole('button', { name: '閉じる' }).click();
-  await expect.poll(() => probe(page, (p) => p.preferences().displayedTutorialVersion)).toBe(1);
+test.describe('a fresh installation', () => {
+  test.use({ installation: 'fresh' });
 
-  await open();
-  await expect.poll(() => probe(page, (p) => p.preferences().appLaunchCount)).toBe(2);
-  await page.waitForTimeout(1500);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(await probe(page, (p) => p.events().includes('walk_through_begin'))).toBe(false);
-  expect(await probe(page, (p) => p.attribution.filter((c) => c.kind === 'trackEvent').length)).toBe(1);
-});
+  test('through the screen probe: a fresh start counts 1 and shows the tutorial, the next start counts 2 without it', async ({
+    page,
+  }) => {
+    // The application moves the address to its own location, so each start opens the probe page again.
+    const open = async () => {
+      await page.goto(probeUrl('e2e/pages/screen_probe.html'));
+      await expect(page.locator('body[data-probe-ready="true"]')).toHaveCount(1);
+      await expect.poll(() => probe(page, (p) => p.location())).toBe(myMountains);
+    };
+    await open();
+    await expect(tutorial(page)).toBeVisible();
+    expect(await probe(page, (p) => p.preferences().appLaunchCount)).toBe(1);
+    expect(await probe(page, (p) => p.events().includes('walk_through_begin'))).toBe(true);
+    // The tutorial counts as seen once it is closed.
+    await page.getByRole('dialog').getByRole('button', { name: '閉じる' }).click();
+    await expect.poll(() => probe(page, (p) => p.preferences().displayedTutorialVersion)).toBe(1);
 
-test('first launch: the splash, then my mountains with the tutorial over it and the count 1; a reload counts 2 and shows no tutorial', async ({
-  page,
-}, testInfo) => {
-  const consoleLines = watchConsole(page);
-  await page.goto('/');
-  // The splash is drawn first (it may be gone already on a fast start).
-  const splash = page.getByTestId('splash');
-  if (await splash.isVisible()) {
-    await page.screenshot({ path: testInfo.outputPath('splash.png') });
-    await expect(splash).toHaveCSS('background-color', 'rgb(0, 88, 47)');
-  }
-  await atMyMountains(page);
-  await expect(tutorial(page)).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('tutorial.png') });
-  expect(await storedLaunchCount(page)).toBe(1);
-  // The splash is not below my mountains.
-  await expect(page.getByTestId('splash')).toHaveCount(0);
+    await open();
+    await expect.poll(() => probe(page, (p) => p.preferences().appLaunchCount)).toBe(2);
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await probe(page, (p) => p.events().includes('walk_through_begin'))).toBe(false);
+    expect(await probe(page, (p) => p.attribution.filter((c) => c.kind === 'trackEvent').length)).toBe(1);
+  });
 
-  await page.getByRole('dialog').getByRole('button', { name: '閉じる' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  test('first launch: the splash, then my mountains with the tutorial over it and the count 1; a reload counts 2 and shows no tutorial', async ({
+    page,
+  }, testInfo) => {
+    const consoleLines = watchConsole(page);
+    await page.goto('/');
+    // The splash is drawn first (it may be gone already on a fast start).
+    const splash = page.getByTestId('splash');
+    if (await splash.isVisible()) {
+      await page.screenshot({ path: testInfo.outputPath('splash.png') });
+      await expect(splash).toHaveCSS('background-color', 'rgb(0, 88, 47)');
+    }
+    await atMyMountains(page);
+    await expect(tutorial(page)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('tutorial.png') });
+    expect(await storedLaunchCount(page)).toBe(1);
+    // The splash is not below my mountains.
+    await expect(page.getByTestId('splash')).toHaveCount(0);
 
-  await page.reload();
-  await atMyMountains(page);
-  await expect.poll(() => storedLaunchCount(page)).toBe(2);
-  // Well past the launch sequence's pause.
-  await page.waitForTimeout(1500);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(consoleLines).toEqual([]);
-});
+    await page.getByRole('dialog').getByRole('button', { name: '閉じる' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
 
-test('offline first launch: the tutorial, no badge and nothing on the console', async ({
-  page,
-  sampleApi,
-}) => {
-  const consoleLines = watchConsole(page);
-  await sampleApi.set({ offline: true });
-  await page.goto('/');
-  await atMyMountains(page);
-  await expect(tutorial(page)).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: '閉じる' }).click();
-  await page.waitForTimeout(1000);
-  await expect(badge(page)).toHaveCount(0);
-  expect(await storedLaunchCount(page)).toBe(1);
-  expect(consoleLines).toEqual([]);
+    await page.reload();
+    await atMyMountains(page);
+    await expect.poll(() => storedLaunchCount(page)).toBe(2);
+    // Well past the launch sequence's pause.
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(consoleLines).toEqual([]);
+  });
+
+  test('offline first launch: the tutorial, no badge and nothing on the console', async ({
+    page,
+    sampleApi,
+  }) => {
+    const consoleLines = watchConsole(page);
+    await sampleApi.set({ offline: true });
+    await page.goto('/');
+    await atMyMountains(page);
+    await expect(tutorial(page)).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: '閉じる' }).click();
+    await page.waitForTimeout(1000);
+    await expect(badge(page)).toHaveCount(0);
+    expect(await storedLaunchCount(page)).toBe(1);
+    expect(consoleLines).toEqual([]);
+  });
 });
 
 test("the NEW badge shows while the stand-in's list has not been opened", async ({ page }, testInfo) => {
@@ -127,14 +142,13 @@ test("the NEW badge shows while the stand-in's list has not been opened", async 
   await page.screenshot({ path: testInfo.outputPath('badge.png') });
 });
 
-test.fixme('the NEW badge goes off after "お知らせ" and back', async ({ page }) => {
-  // Waits for the announcement list to store the version it shows.
+test('the NEW badge goes off after "お知らせ" and back', async ({ page }) => {
   await startAsReturningUser(page);
   await page.goto('/');
   await atMyMountains(page);
   await expect(badge(page)).toBeVisible();
   await tab(page, 'その他').click();
-  await page.getByRole('button', { name: 'お知らせ', exact: true }).click();
+  await page.getByRole('button', { name: /^お知らせ/ }).click();
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
     '/main_menu/sub_menu/announcement_list',
@@ -156,7 +170,7 @@ test('tab taps: the current tab on a pushed page returns to its root, another ta
 
   await tab(page, '山検索').click();
   await expect(selected()).toHaveText('山検索');
-  await page.getByRole('button', { name: '山の詳細を開く', exact: true }).click();
+  await openFirstSearchHit(page);
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
     '/main_menu/mountain_name_search/mountain_detail',
@@ -181,7 +195,7 @@ test('tab taps: the current tab on a pushed page returns to its root, another ta
   );
   await expect(selected()).toHaveText('山検索');
 
-  await page.getByRole('button', { name: '山の詳細を開く', exact: true }).click();
+  await openFirstSearchHit(page);
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
     '/main_menu/mountain_name_search/mountain_detail',

@@ -1,6 +1,7 @@
 import type { ScreenProbe } from './pages/screen_probe.tsx';
 import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Page, test } from './support/fixtures.ts';
+import { startAsReturningUser } from './support/launch_state.ts';
 import { seedPreferences } from './support/preferences.ts';
 
 // The screen probe: the real application with recording analytics, driven through window.probe.
@@ -32,7 +33,7 @@ test('starts the application, pushes a route with its parameter, and reads what 
   // The real start: the splash hands over to my mountains, and the main menu counts this launch.
   await expect.poll(() => probe(page, (p) => p.location())).toBe('/main_menu/favorite_mountain_list');
   await expect.poll(() => probe(page, (p) => p.preferences().appLaunchCount)).toBe(4);
-  // The main menu's start ends with the in-app message trigger; nothing of it comes later.
+  // The main menu's launch sequence ends with the in-app message trigger; only what follows is counted.
   await expect.poll(() => probe(page, (p) => p.events())).toContain('ready_fiam_app_version_info');
 
   await probe(page, (p) =>
@@ -47,6 +48,8 @@ test('starts the application, pushes a route with its parameter, and reads what 
   await expect(page.getByRole('heading', { name: '利尻山' })).toBeVisible();
   // The forecast screen reports its own view and its daily tab's; what follows is the favourite's.
   await expect.poll(() => probe(page, (p) => p.events())).toContain('mountain_forecast_daily_view');
+  // The start's in-app message trigger ends the main menu's sequence; it may come after the push.
+  await expect.poll(() => probe(page, (p) => p.events())).toContain('ready_fiam_app_version_info');
   const before = await probe(page, (p) => p.analytics.length);
 
   // A favourite added through the real repository and database sends its event to the recording port.
@@ -107,8 +110,10 @@ test('mounts one view alone with its parameter, without the shell', async ({ pag
 
 test("the screens' today follows the page clock", async ({ page }) => {
   await page.clock.setFixedTime(new Date('2031-03-08T23:30:00+09:00'));
+  // A first launch after the tutorial: my mountains list the default favourites.
+  await startAsReturningUser(page, 0);
   await openProbe(page);
   await expect.poll(() => probe(page, (p) => p.location())).toBe('/main_menu/favorite_mountain_list');
-  await page.getByRole('button', { name: '山の詳細を開く', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '利尻山 3月8日(土)' })).toBeVisible();
+  await page.getByTestId('favorite-row').filter({ hasText: '富士山' }).click();
+  await expect(page.getByRole('heading', { name: '富士山 3月8日(土)' })).toBeVisible();
 });

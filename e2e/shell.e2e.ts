@@ -1,3 +1,5 @@
+import type { ScreenProbe } from './pages/screen_probe.tsx';
+import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Page, test } from './support/fixtures.ts';
 import { startAsReturningUser } from './support/launch_state.ts';
 
@@ -11,6 +13,8 @@ declare global {
   }
 }
 
+const probePage = startDevServerForFile();
+
 const tabBar = (page: Page) => page.getByRole('navigation');
 const tab = (page: Page, label: string) => tabBar(page).getByText(label, { exact: true });
 const routerLocation = (page: Page) => page.locator('[data-router-location]');
@@ -20,15 +24,29 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 /** The page on top of the shown stack: its layer is the only visible one with that location. */
 const shownPage = (page: Page, location: string) => page.locator(`[data-location="${location}"]:visible`);
 
-/** Starts a launched-before installation (no tutorial over the pages) at my mountains. */
+/** A row of my mountains, by the mountain's name. */
+const myMountainRow = (page: Page, name = '富士山') =>
+  page
+    .locator('[data-location="/main_menu/favorite_mountain_list"]')
+    .getByTestId('favorite-row')
+    .filter({ hasText: name });
+
+/**
+ * Starts at my mountains as the first launch of an installation whose tutorial has been seen (the
+ * stored count 0 becomes 1), so that the default favourites are listed and no tutorial covers the pages.
+ */
 async function startAtMyMountains(page: Page) {
-  await startAsReturningUser(page);
+  await startAsReturningUser(page, 0);
   await page.goto('/');
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
     '/main_menu/favorite_mountain_list',
   );
   await expect(tabBar(page)).toBeVisible();
+  await expect(myMountainRow(page)).toBeVisible();
+  // The first launch's reorder hint floats over the tab bar until it is closed.
+  await page.getByTestId('reorder-hint').getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByTestId('reorder-hint')).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -60,7 +78,7 @@ test('starts at "/splash" and then shows my mountains, which cannot go back to t
 
 test('a page opened in one tab is found again after switching tabs and back', async ({ page }) => {
   await startAtMyMountains(page);
-  await button(page, '山の詳細を開く').click();
+  await myMountainRow(page).click();
   await expect(shownPage(page, '/main_menu/favorite_mountain_list/mountain_detail')).toHaveCount(1);
   await expect(tabBar(page)).toBeVisible();
 
@@ -87,33 +105,39 @@ test('a page opened in one tab is found again after switching tabs and back', as
   );
 });
 
-test('a screen hears OnRouteResume on the return to its route, not at its push', async ({ page }) => {
+test('my mountains re-read their lists on the return to their route, not at a push', async ({ page }) => {
   await startAtMyMountains(page);
-  // The count of OnRouteResume that the screen's view model has taken, as its model shows it.
+  // The history header counts what the screen last read; only a re-read on resume brings a visit in.
+  const historyHeader = page
+    .locator('[data-location="/main_menu/favorite_mountain_list"]')
+    .getByTestId('history-section')
+    .getByTestId('section-header');
   const resumes = (location: string) =>
     page.locator(`[data-location="${location}"]`).getByTestId('placeholder-screen-body');
   const list = '/main_menu/favorite_mountain_list';
   const detail = '/main_menu/favorite_mountain_list/mountain_detail';
-  await expect(resumes(list)).toHaveAttribute('data-route-resume-count', '0');
+  await expect(historyHeader).toHaveText('閲覧履歴0/50 件');
 
-  await button(page, '山の詳細を開く').click();
+  // The tap records the visit and pushes the detail.
+  await myMountainRow(page).click();
   await expect(shownPage(page, detail)).toHaveCount(1);
-  // The list under the new page hears nothing at the push.
-  await expect(resumes(list)).toHaveAttribute('data-route-resume-count', '0');
+  await expect(resumes(detail)).toHaveAttribute('data-route-resume-count', '0');
+  // Neither the list under the new page nor the new page itself hears anything at the push: the
+  // recorded visit is not read in while the detail is shown.
+  await page.waitForTimeout(500);
+  await expect(historyHeader).toHaveText('閲覧履歴0/50 件');
 
   await page.goBack();
   await expect(shownPage(page, list)).toHaveCount(1);
-  await expect(resumes(list)).toHaveAttribute('data-route-resume-count', '1');
+  await expect(historyHeader).toHaveText('閲覧履歴1/50 件');
+  await expect(page.locator(`[data-location="${list}"]`).getByTestId('history-row')).toHaveText(/^富士山/);
 
-  // Showing the tab again is a return to its route too.
-  await tab(page, '山検索').click();
-  await expect(routerLocation(page)).toHaveAttribute(
-    'data-router-location',
-    '/main_menu/mountain_name_search',
-  );
-  await expect(resumes(list)).toHaveAttribute('data-route-resume-count', '1');
+  // Returning to the tab's root by its tab is a return to the route too.
+  await myMountainRow(page, '北岳').click();
+  await expect(shownPage(page, detail)).toHaveCount(1);
   await tab(page, 'マイ山').click();
-  await expect(resumes(list)).toHaveAttribute('data-route-resume-count', '2');
+  await expect(shownPage(page, list)).toHaveCount(1);
+  await expect(historyHeader).toHaveText('閲覧履歴2/50 件');
 });
 
 test('the detail re-reads its star on the return to its route', async ({ page }) => {
@@ -125,14 +149,21 @@ test('the detail re-reads its star on the return to its route', async ({ page })
   const inSearch = '/main_menu/mountain_name_search/mountain_detail';
   const star = (location: string) =>
     page.locator(`[data-location="${location}"]`).getByTestId('mountain-detail-favorite');
-  await button(page, '山の詳細を開く').click();
+  await myMountainRow(page).click();
   await expect(star(inMyMountains)).toBeVisible();
   const before = await star(inMyMountains).getAttribute('data-favorite');
   const after = before === 'on' ? 'off' : 'on';
 
   await page.clock.setFixedTime(day + 24 * 60 * 60 * 1000);
   await tab(page, '山検索').click();
-  await button(page, '山の詳細を開く').click();
+  await page
+    .locator('[data-location="/main_menu/mountain_name_search"]')
+    .getByTestId('mountain-name-item')
+    .filter({ hasText: '富士山' })
+    .first()
+    .getByRole('button')
+    .nth(1)
+    .click();
   await expect(star(inSearch)).toBeVisible();
   await star(inSearch).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
@@ -148,7 +179,14 @@ test('the detail re-reads its star on the return to its route', async ({ page })
 test("the browser's back button pops the shown tab's stack", async ({ page }) => {
   await startAtMyMountains(page);
   await tab(page, '山検索').click();
-  await button(page, '山の詳細を開く').click();
+  // A row of the search's list opens the detail.
+  await page
+    .locator('[data-location="/main_menu/mountain_name_search"]')
+    .getByTestId('mountain-name-item')
+    .first()
+    .getByRole('button')
+    .nth(1)
+    .click();
   await expect(routerLocation(page)).toHaveAttribute(
     'data-router-location',
     '/main_menu/mountain_name_search/mountain_detail',
@@ -182,9 +220,20 @@ test("the browser's back button pops the shown tab's stack", async ({ page }) =>
 });
 
 test('a top-level page covers the tab bar while a page of a tab does not', async ({ page }) => {
-  await startAtMyMountains(page);
+  // No tab page opens the top-level browser: the screen probe pushes it on the real application.
+  await page.goto(probePage('e2e/pages/screen_probe.html'));
+  await expect(page.locator('body[data-probe-ready="true"]')).toHaveCount(1);
+  await expect(routerLocation(page)).toHaveAttribute(
+    'data-router-location',
+    '/main_menu/favorite_mountain_list',
+  );
   await tab(page, '天気図').click();
-  await button(page, 'ブラウザで開く').click();
+  await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/weather_map');
+  await page.evaluate(() =>
+    (window as unknown as { probe: ScreenProbe }).probe.push('BrowserRoute', {
+      uri: '/static-api/pages/usage_guide.html',
+    }),
+  );
   await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/browser');
   await expect(shownPage(page, '/browser')).toHaveCount(1);
   await expect(tabBar(page)).toBeHidden();
@@ -193,8 +242,9 @@ test('a top-level page covers the tab bar while a page of a tab does not', async
   await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/weather_map');
   await expect(tabBar(page)).toBeVisible();
 
+  await startAtMyMountains(page);
   await tab(page, 'その他').click();
-  await button(page, 'ご利用ガイド').click();
+  await button(page, 'おすすめの使い方').click();
   await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/sub_menu/browser');
   await expect(shownPage(page, '/main_menu/sub_menu/browser')).toHaveCount(1);
   await expect(tabBar(page)).toBeVisible();
@@ -212,7 +262,7 @@ test.describe('the back arrow leaves no step back that does nothing', () => {
 
   test('after the back arrow one browser back leaves the application', async ({ page }) => {
     await startAfterBlank(page);
-    await button(page, '山の詳細を開く').click();
+    await myMountainRow(page).click();
     await expect(shownPage(page, detail)).toHaveCount(1);
     await shownPage(page, detail).getByRole('button', { name: '戻る', exact: true }).click();
     await expect(shownPage(page, list)).toHaveCount(1);
@@ -226,18 +276,16 @@ test.describe('the back arrow leaves no step back that does nothing', () => {
     page,
   }) => {
     await startAfterBlank(page);
-    await button(page, '山の詳細を開く').click();
+    await myMountainRow(page).click();
     await expect(shownPage(page, detail)).toHaveCount(1);
     // The back arrow and the next push in one task, before the history's step back arrives.
     await page.evaluate(() => {
       const back = document.querySelector<HTMLButtonElement>(
         '[data-location="/main_menu/favorite_mountain_list/mountain_detail"] button[aria-label="戻る"]',
       );
-      const open = Array.from(
-        document.querySelectorAll<HTMLButtonElement>(
-          '[data-location="/main_menu/favorite_mountain_list"] button',
-        ),
-      ).find((b) => b.textContent === '山の詳細を開く');
+      const open = document.querySelector<HTMLElement>(
+        '[data-location="/main_menu/favorite_mountain_list"] [data-testid="favorite-row"]',
+      );
       if (!back || !open) throw new Error('buttons not found');
       back.click();
       open.click();

@@ -146,7 +146,7 @@ test.describe('in-app browser', () => {
   const BROWSER = '/main_menu/sub_menu/browser';
 
   async function openUsageGuide(page: Page, guide: string) {
-    // A launched-before installation: no tutorial covers the pages.
+    // A launched-before installation: no first-launch tutorial covers the tab bar.
     await startAsReturningUser(page);
     await page.goto(probe(`view=app&guide=${guide}`));
     await expect(routerLocation(page)).toHaveAttribute(
@@ -154,7 +154,7 @@ test.describe('in-app browser', () => {
       '/main_menu/favorite_mountain_list',
     );
     await page.getByRole('navigation').getByText('その他', { exact: true }).click();
-    await button(page, 'ご利用ガイド').click();
+    await button(page, 'おすすめの使い方').click();
     await expect(routerLocation(page)).toHaveAttribute('data-router-location', BROWSER);
     return shownPage(page, BROWSER);
   }
@@ -202,7 +202,7 @@ test.describe('in-app browser', () => {
     await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/sub_menu');
     await expect(page).toHaveURL(/\/main_menu\/sub_menu$/);
     // The address still follows the router: the next page opened and closed moves it both ways.
-    await button(page, 'ご利用ガイド').click();
+    await button(page, 'おすすめの使い方').click();
     await expect(page).toHaveURL(new RegExp(`${BROWSER}$`));
     await page.goBack();
     await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/sub_menu');

@@ -1,3 +1,4 @@
+import { relatedApplicationUrl } from '../environment/related_application.ts';
 import { Logger } from '../logger/logger.ts';
 import { type UrlLauncher, windowUrlLauncher } from '../platform/navigation/url_launcher.ts';
 import type { BrowserScreenParameter } from '../presentation/browser/browser_screen_parameter.ts';
@@ -79,11 +80,17 @@ export function ownOrigin(): string | null {
 }
 
 /**
- * Parses an address for opening outside the application. Opened are https addresses and addresses on
+ * Parses an address for opening outside the application. Opened are https addresses, addresses on
  * the application's own origin (the stand-in's pages when an address setting is empty), given whole or
- * as a path from the root ("/static-api/..."); anything else is logged and refused.
+ * as a path from the root ("/static-api/..."), and exactly the related application's address of the
+ * build settings; anything else is logged and refused.
  */
-export function externalAddressOf(text: string, origin: string | null = ownOrigin()): URL | undefined {
+export function externalAddressOf(
+  text: string,
+  origin: string | null = ownOrigin(),
+  relatedApplication: string = relatedApplicationUrl(),
+): URL | undefined {
+  if (relatedApplication !== '' && text === relatedApplication) return new URL(text);
   let url: URL;
   try {
     const fromRoot = text.startsWith('/') && !text.startsWith('//') && !text.startsWith('/\\');

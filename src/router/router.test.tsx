@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setRelatedApplicationScheme } from '../environment/related_application.ts';
 import { captureLogs } from '../logger/log_capture.ts';
 import { StackRouter } from '../platform/navigation/stack_router.ts';
 import type { UrlLauncher } from '../platform/navigation/url_launcher.ts';
@@ -330,6 +331,28 @@ describe('AppRouter.launch', () => {
     const logs = captureLogs();
     expect(externalAddressOf(text, origin)?.href).toBe(expected);
     logs.stop();
+  });
+
+  it.each([
+    ['the address itself', 'vamelnet://', 'vamelnet://'],
+    ['the scheme with a path', 'vamelnet://radar', undefined],
+    ['the scheme with a query', 'vamelnet://?x=1', undefined],
+    ['another scheme', 'other://', undefined],
+  ])('with the related application "vamelnet://" set, %s answers %j', (_n, text, expected) => {
+    const logs = captureLogs();
+    expect(externalAddressOf(text, origin, 'vamelnet://')?.href).toBe(expected);
+    logs.stop();
+  });
+
+  it('opens the related application only when the build names it', async () => {
+    const { launcher, opened } = fakeLauncher();
+    const logs = captureLogs();
+    await new AppRouter(launcher).launch('vamelnet://');
+    const restore = setRelatedApplicationScheme('vamelnet');
+    await new AppRouter(launcher).launch('vamelnet://');
+    restore();
+    logs.stop();
+    expect(opened).toEqual(['vamelnet://']);
   });
 
   it('opens only https when there is no own origin (no page, or an opaque one)', () => {

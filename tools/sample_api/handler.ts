@@ -2,7 +2,7 @@
 // server. It answers everything under /static-api and leaves every other path to the caller.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { calendarDate } from './calendar.ts';
+import { calendarDate, japanDateTime } from './calendar.ts';
 import {
   announcementList,
   bousai,
@@ -19,10 +19,10 @@ import {
   weatherDisasterImages,
 } from './documents.ts';
 import { photographSvg, type RiskKind, riskMapSvg, typhoonPageHtml } from './images.ts';
+import { MAP_TILE_PATTERN, mapTileSvg } from './map_tiles.ts';
 import { type MasterData, masterDataSource } from './master_data.ts';
 import {
   chartFieldOfSlug,
-  chartSvg,
   FONT_CSS_PATH,
   fontFile,
   fontStyleSheet,
@@ -32,6 +32,7 @@ import {
 } from './outside_pages.ts';
 import { type FaultRule, Switches } from './switches.ts';
 import { TEST_PAGE_PATTERN, testPage } from './test_pages.ts';
+import { weatherChartSvg } from './weather_charts.ts';
 
 export const API_PREFIX = '/static-api';
 export const CONTROL_PATH = '/static-api/__control';
@@ -222,10 +223,11 @@ const ROUTES: readonly Route[] = [
   },
   {
     pattern: /^\/static-api\/pictures\/charts\/([a-z0-9_]+)\.svg$/,
-    answer: (_ctx, m) => {
+    answer: (ctx, m) => {
       const field = chartFieldOfSlug(m[1]!);
       if (field === undefined) return notFound('chart');
-      return { kind: 'text', status: 200, contentType: 'image/svg+xml', body: chartSvg(field) };
+      const body = weatherChartSvg(field, japanDateTime(ctx.now).date);
+      return { kind: 'text', status: 200, contentType: 'image/svg+xml', body };
     },
   },
   {
@@ -246,6 +248,15 @@ const ROUTES: readonly Route[] = [
       contentType: 'text/html; charset=utf-8',
       body: typhoonPageHtml(),
     }),
+  },
+  {
+    pattern: MAP_TILE_PATTERN,
+    answer: (_ctx, m) => {
+      const svg = mapTileSvg(Number(m[1]), Number(m[2]), Number(m[3]));
+      return svg === null
+        ? notFound('map tile')
+        : { kind: 'text', status: 200, contentType: 'image/svg+xml', body: svg };
+    },
   },
   {
     pattern: TEST_PAGE_PATTERN,

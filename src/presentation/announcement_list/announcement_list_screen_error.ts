@@ -1,2 +1,2 @@
-// The screen's errors: a closed set, still without members (the screen reads nothing that can fail yet).
-export type AnnouncementListScreenError = never;
+// The screen's errors: the announcement list could not be read.
+export type AnnouncementListScreenError = 'failedToRead';

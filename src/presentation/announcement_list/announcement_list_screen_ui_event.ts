@@ -1,2 +1,2 @@
-// The screen's UI events: a closed set, still without members.
-export type AnnouncementListScreenUIEvent = never;
+// The screen's UI events: the failure view's retry.
+export type AnnouncementListScreenUIEvent = { readonly type: 'onTapRetry' };

@@ -1,9 +1,20 @@
+import type { AnnouncementListModel } from '../../data/model/announcement_list_model.ts';
 import { makeValue } from '../../utility/value.ts';
 
-// What the screen shows. This screen's full content comes later; its model has no fields yet.
+/** What the screen shows: the announcement list with its version. */
+export interface AnnouncementListScreenUIModel {
+  readonly announcementList: AnnouncementListModel;
+}
 
-export type AnnouncementListScreenUIModel = Readonly<Record<string, never>>;
+export function AnnouncementListScreenUIModel(
+  fields: AnnouncementListScreenUIModel,
+): AnnouncementListScreenUIModel {
+  return makeValue('AnnouncementListScreenUIModel', { announcementList: fields.announcementList });
+}
 
-export function AnnouncementListScreenUIModel(): AnnouncementListScreenUIModel {
-  return makeValue('AnnouncementListScreenUIModel', {});
+export function copyAnnouncementListScreenUIModel(
+  model: AnnouncementListScreenUIModel,
+  changes: Partial<AnnouncementListScreenUIModel>,
+): AnnouncementListScreenUIModel {
+  return AnnouncementListScreenUIModel({ ...model, ...changes });
 }

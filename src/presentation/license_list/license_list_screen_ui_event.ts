@@ -1,2 +1,2 @@
-// The screen's UI events: a closed set, still without members.
+// The screen's UI events: none (rows expand by themselves).
 export type LicenseListScreenUIEvent = never;

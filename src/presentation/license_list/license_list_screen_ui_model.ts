@@ -1,9 +1,18 @@
+import type { LicenseModel } from '../../data/model/license_model.ts';
 import { makeValue } from '../../utility/value.ts';
 
-// What the screen shows. This screen's full content comes later; its model has no fields yet.
+/** What the screen shows: the licences in the order the registry gives them (equal lists, equal models). */
+export interface LicenseListScreenUIModel {
+  readonly licenses: readonly LicenseModel[];
+}
 
-export type LicenseListScreenUIModel = Readonly<Record<string, never>>;
+export function LicenseListScreenUIModel(fields: LicenseListScreenUIModel): LicenseListScreenUIModel {
+  return makeValue('LicenseListScreenUIModel', { licenses: Object.freeze([...fields.licenses]) });
+}
 
-export function LicenseListScreenUIModel(): LicenseListScreenUIModel {
-  return makeValue('LicenseListScreenUIModel', {});
+export function copyLicenseListScreenUIModel(
+  model: LicenseListScreenUIModel,
+  changes: Partial<LicenseListScreenUIModel>,
+): LicenseListScreenUIModel {
+  return LicenseListScreenUIModel({ ...model, ...changes });
 }

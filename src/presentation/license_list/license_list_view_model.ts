@@ -1,3 +1,8 @@
+import { AnalyticsEventGroup } from '../../analytics/analytics_event.ts';
+import { AnalyticsService } from '../../analytics/analytics_service.ts';
+import type { LicenseModel } from '../../data/model/license_model.ts';
+import { licenseRepositoryProvider } from '../../data/repository/license/license_repository.ts';
+import { isSuccess } from '../../data/result/result.ts';
 import type { Ref } from '../../platform/provider/provider.ts';
 import { provider } from '../../platform/provider/provider.ts';
 import { screenUIStateFactory } from '../screen_ui_state/screen_ui_state.ts';
@@ -7,7 +12,8 @@ import type { LicenseListScreenError } from './license_list_screen_error.ts';
 import type { LicenseListScreenUIEvent } from './license_list_screen_ui_event.ts';
 import { LicenseListScreenUIModel } from './license_list_screen_ui_model.ts';
 
-// The screen's view model: starts in Initial and shows its model once the view has been drawn.
+// The licence list reads the licence registry on every creation and return to its route, showing the
+// list it has under the indicator meanwhile. A read that fails gives an empty list, with no message.
 
 export const licenseListScreenUIState = screenUIStateFactory<
   LicenseListScreenUIModel,
@@ -26,10 +32,9 @@ export class LicenseListViewModel extends BaseScreenViewModel<
   async onHandle(event: ScreenLifeCycleEvent): Promise<void> {
     switch (event.kind) {
       case 'onCreate':
-        if (this.state.kind === 'initial')
-          this.setState(licenseListScreenUIState.success(LicenseListScreenUIModel()));
-        return;
+        return this._handleOnCreate();
       case 'onRouteResume':
+        return this._handleOnResume();
       case 'onAppResume':
       case 'onPause':
         return;
@@ -37,11 +42,33 @@ export class LicenseListViewModel extends BaseScreenViewModel<
   }
 
   async onHandleUI(_event: LicenseListScreenUIEvent): Promise<void> {
-    // No UI events yet.
+    // The screen has no UI events.
+  }
+
+  private async _handleOnCreate(): Promise<void> {
+    void AnalyticsService.send(AnalyticsEventGroup.screenView('licenseList'));
+    await this._loadAll();
+  }
+
+  private async _handleOnResume(): Promise<void> {
+    void AnalyticsService.send(AnalyticsEventGroup.screenView('licenseList'));
+    await this._loadAll();
+  }
+
+  private async _loadAll(): Promise<void> {
+    const state = this.state;
+    this.setState(licenseListScreenUIState.loading(state.kind === 'success' ? state.model : undefined));
+    const licenses = await this._readLicenses();
+    this.setState(licenseListScreenUIState.success(LicenseListScreenUIModel({ licenses })));
+  }
+
+  private async _readLicenses(): Promise<readonly LicenseModel[]> {
+    const result = await this.ref.read(licenseRepositoryProvider).read();
+    return isSuccess(result) ? result.value : [];
   }
 }
 
-/** The screen's one view model, dropped with its view. */
+/** The screen's one view model (every push uses the one empty parameter), dropped with its view. */
 export const licenseListViewModelProvider = provider(
   'licenseListViewModelProvider',
   (ref) => new LicenseListViewModel(ref),

@@ -24,6 +24,8 @@ const ROUTE_PATHS: readonly string[] = ['/main_menu'];
  * main menu reaches its view model as OnRouteResume, every foreground return as OnAppResume. The pages
  * of the branches are created only once the view model has counted the launch.
  */
+const TAB_BAR_HEIGHT_PX = 61;
+
 export function MainMenuScreenWidget({ shell, children }: MainMenuScreenWidgetProps) {
   const { viewModel, state, context } = useScreen(mainMenuViewModelProvider, {
     routePaths: ROUTE_PATHS,
@@ -43,6 +45,15 @@ export function MainMenuScreenWidget({ shell, children }: MainMenuScreenWidgetPr
     const timer = setTimeout(() => shell.goBranch(index), 0);
     return () => clearTimeout(timer);
   });
+
+  // Snack bars float above the tab bar (its divider and its 60-high items) while the shell shows.
+  useEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty('--snack-bar-bottom-inset', `${TAB_BAR_HEIGHT_PX}px`);
+    return () => {
+      root.removeProperty('--snack-bar-bottom-inset');
+    };
+  }, []);
 
   const onTap = (index: number) => {
     shell.goBranch(index, { initialLocation: index === shell.currentIndex });

@@ -1,2 +1,5 @@
-// The screen's errors: a closed set, still without members (the screen reads nothing that can fail yet).
-export type MountainMapSearchScreenError = never;
+// The screen's errors: the favourites or the mountain list could not be read.
+export const MountainMapSearchScreenError = Object.freeze({ failedToRead: 'failedToRead' } as const);
+
+export type MountainMapSearchScreenError =
+  (typeof MountainMapSearchScreenError)[keyof typeof MountainMapSearchScreenError];

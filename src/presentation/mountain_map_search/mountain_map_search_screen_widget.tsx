@@ -1,13 +1,45 @@
+import type { MountainMapPin } from '../../data/model/mountain_map_pin_model.ts';
+import { Logger } from '../../logger/logger.ts';
 import { RoutePaths } from '../../router/route_paths.ts';
-import { PlaceholderScreen } from '../components/placeholder_screen_body.tsx';
+import { BaseScaffold } from '../components/base_scaffold.tsx';
+import type { ScreenContext } from '../screen_view_model/screen_context.ts';
+import { ScreenStateView } from '../screen_view_model/screen_state_view.tsx';
 import { useScreen } from '../screen_view_model/use_screen_view_model.ts';
+import { GoogleMapWidget } from './components/google_map_widget.tsx';
 import type { MountainMapSearchScreenParameter } from './mountain_map_search_screen_parameter.ts';
-import { mountainMapSearchViewModelProvider } from './mountain_map_search_view_model.ts';
+import type { MountainMapSearchScreenUIModel } from './mountain_map_search_screen_ui_model.ts';
+import styles from './mountain_map_search_screen_widget.module.css';
+import {
+  type MountainMapSearchViewModel,
+  mountainMapSearchViewModelProvider,
+} from './mountain_map_search_view_model.ts';
 
 /** Where this screen is the visible page. */
 const ROUTE_PATHS: readonly string[] = [RoutePaths.mountainMapSearch];
 
-/** The screen's view; its full content comes later, the frame, state and resume paths are the real ones. */
+function MountainMapSearchScreenSuccessWidget({
+  model,
+  viewModel,
+  context,
+}: {
+  readonly model: MountainMapSearchScreenUIModel;
+  readonly viewModel: MountainMapSearchViewModel;
+  readonly context: ScreenContext;
+}) {
+  return (
+    <div className={styles.map}>
+      <GoogleMapWidget
+        pins={model.mountainMapPinModel.mountainMapPinList}
+        onPinTap={(pin: MountainMapPin) => Logger.debug('onPinTap', `pin: ${pin}`)}
+        onCalloutTap={(pin: MountainMapPin) =>
+          void viewModel.onHandleUI({ type: 'onTapCallOut', context, mountainId: pin.mountainId })
+        }
+      />
+    </div>
+  );
+}
+
+/** The map search tab: the map of every mountain fills the tab, under the status bar, without app bar. */
 export function MountainMapSearchScreenWidget(_props: {
   readonly parameter?: MountainMapSearchScreenParameter;
 }) {
@@ -15,19 +47,21 @@ export function MountainMapSearchScreenWidget(_props: {
     routePaths: ROUTE_PATHS,
     routeMatchType: 'exact',
   });
-  const title = '地図検索';
   return (
-    <PlaceholderScreen
-      title={title}
-      state={state}
-      content={() => ({
-        links: [
-          {
-            label: '山の詳細を開く',
-            onPressed: () => void viewModel.onHandleUI({ type: 'onTapOpenMountainDetail', context }),
-          },
-        ],
-      })}
+    <BaseScaffold
+      title=""
+      isShowAppBar={false}
+      isSafeArea={false}
+      isPreventMultiTap={false}
+      body={
+        <ScreenStateView
+          state={state}
+          success={(model) => (
+            <MountainMapSearchScreenSuccessWidget model={model} viewModel={viewModel} context={context} />
+          )}
+          onTapRetry={() => void viewModel.onHandleUI({ type: 'onTapRetry' })}
+        />
+      }
     />
   );
 }

@@ -1,2 +1,2 @@
-// The screen's errors: a closed set, still without members (the screen reads nothing that can fail yet).
-export type MountainNameSearchScreenError = never;
+// The screen's errors: a search or the favourites could not be read, or a favourite could not be changed.
+export type MountainNameSearchScreenError = 'failedToRead' | 'failedToUpdate';

@@ -127,8 +127,8 @@ describe('useScreen', () => {
     const vm = container.read(vmFamily({ id: 'same' }));
     expect(vm.events.filter((e) => e.kind === 'onCreate')).toHaveLength(2);
     view.unmount();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(container.exists(vmFamily({ id: 'same' }))).toBe(false);
+    // Disposal is confirmed a tick after the last view leaves; on a busy machine that tick can be late.
+    await waitFor(() => expect(container.exists(vmFamily({ id: 'same' }))).toBe(false));
   });
 });
 

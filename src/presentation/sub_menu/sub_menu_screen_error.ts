@@ -1,2 +1,2 @@
-// The screen's errors: a closed set, still without members (the screen reads nothing that can fail yet).
+// The screen's errors: a closed set without members (nothing the sub menu reads can fail it).
 export type SubMenuScreenError = never;

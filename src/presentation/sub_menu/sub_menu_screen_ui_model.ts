@@ -1,9 +1,21 @@
+import type { ApplicationInformationModel } from '../../data/model/application_information_model.ts';
 import { makeValue } from '../../utility/value.ts';
 
-// What the screen shows. This screen's full content comes later; its model has no fields yet.
+/** What the sub menu shows: the version of the footer and whether the お知らせ item carries NEW. */
+export interface SubMenuScreenUIModel {
+  readonly applicationInformation: ApplicationInformationModel;
+  /** The published announcement list has not been opened yet. */
+  readonly existsNewAnnouncement: boolean;
+}
 
-export type SubMenuScreenUIModel = Readonly<Record<string, never>>;
+export function SubMenuScreenUIModel(fields: SubMenuScreenUIModel): SubMenuScreenUIModel {
+  const { applicationInformation, existsNewAnnouncement } = fields;
+  return makeValue('SubMenuScreenUIModel', { applicationInformation, existsNewAnnouncement });
+}
 
-export function SubMenuScreenUIModel(): SubMenuScreenUIModel {
-  return makeValue('SubMenuScreenUIModel', {});
+export function copySubMenuScreenUIModel(
+  model: SubMenuScreenUIModel,
+  changes: Partial<SubMenuScreenUIModel>,
+): SubMenuScreenUIModel {
+  return SubMenuScreenUIModel({ ...model, ...changes });
 }

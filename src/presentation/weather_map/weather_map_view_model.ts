@@ -1,18 +1,20 @@
-import { urlEnvironment } from '../../environment/url_environment.ts';
+import { AnalyticsEventGroup, ImportantEvent } from '../../analytics/analytics_event.ts';
+import { AnalyticsService } from '../../analytics/analytics_service.ts';
 import type { Ref } from '../../platform/provider/provider.ts';
 import { provider } from '../../platform/provider/provider.ts';
-import { AppRouter } from '../../router/app_router.ts';
 import { WeatherMapDetailRoute } from '../../router/app_routes.ts';
-import { BrowserScreenParameter } from '../browser/browser_screen_parameter.ts';
 import { screenUIStateFactory } from '../screen_ui_state/screen_ui_state.ts';
+import type { ScreenContext } from '../screen_view_model/screen_context.ts';
 import type { ScreenLifeCycleEvent } from '../screen_view_model/screen_life_cycle_event.ts';
 import { BaseScreenViewModel } from '../screen_view_model/screen_view_model.ts';
 import { WeatherMapDetailScreenParameter } from '../weather_map_detail/weather_map_detail_screen_parameter.ts';
+import type { WeatherMapListEnum } from './components/weather_map_list_enum.ts';
 import type { WeatherMapScreenError } from './weather_map_screen_error.ts';
 import type { WeatherMapScreenUIEvent } from './weather_map_screen_ui_event.ts';
-import { WeatherMapScreenUIModel } from './weather_map_screen_ui_model.ts';
+import { copyWeatherMapScreenUIModel, WeatherMapScreenUIModel } from './weather_map_screen_ui_model.ts';
 
-// The screen's view model: starts in Initial and shows its model once the view has been drawn.
+// The weather charts: Success from the first handled creation on, holding the surface chart's time.
+// Every creation and every return to the route sends the screen view and "chart_view".
 
 export const weatherMapScreenUIState = screenUIStateFactory<WeatherMapScreenUIModel, WeatherMapScreenError>(
   'WeatherMapScreenUIModel',
@@ -31,10 +33,10 @@ export class WeatherMapViewModel extends BaseScreenViewModel<
   async onHandle(event: ScreenLifeCycleEvent): Promise<void> {
     switch (event.kind) {
       case 'onCreate':
-        if (this.state.kind === 'initial')
-          this.setState(weatherMapScreenUIState.success(WeatherMapScreenUIModel()));
+        void this._handleOnCreate();
         return;
       case 'onRouteResume':
+        return this._handleOnResume();
       case 'onAppResume':
       case 'onPause':
         return;
@@ -43,21 +45,49 @@ export class WeatherMapViewModel extends BaseScreenViewModel<
 
   async onHandleUI(event: WeatherMapScreenUIEvent): Promise<void> {
     switch (event.type) {
-      case 'onTapOpenWeatherMapDetail':
-        void new WeatherMapDetailRoute(
-          WeatherMapDetailScreenParameter({
-            title: '実況天気図',
-            url: urlEnvironment().weatherMapCurrentUrl,
-          }),
-        ).push(event.context);
+      case 'onChangedWeatherMap':
+        this._handleOnChangedWeatherMap(event.tabIndex);
         return;
-      case 'onTapOpenBrowser':
-        AppRouter.navigateToBrowserScreen(
-          event.context,
-          BrowserScreenParameter({ uri: urlEnvironment().usageGuideUrl }),
-        );
+      case 'onTapMapItem':
+        this._handleOnTapMapItem(event.context, event.weatherMapListEnum);
         return;
     }
+  }
+
+  private _sendScreenEvents(): void {
+    void AnalyticsService.send(AnalyticsEventGroup.screenView('weatherMap'));
+    void AnalyticsService.send(AnalyticsEventGroup.important(ImportantEvent('chartView')));
+  }
+
+  private async _handleOnCreate(): Promise<void> {
+    this._sendScreenEvents();
+    if (this.state.kind !== 'initial') return;
+    this.setState(
+      weatherMapScreenUIState.success(WeatherMapScreenUIModel({ selectedWeatherMapTabIndex: 0 })),
+    );
+  }
+
+  private async _handleOnResume(): Promise<void> {
+    this._sendScreenEvents();
+  }
+
+  private _handleOnChangedWeatherMap(tabIndex: number): void {
+    const state = this.state;
+    if (state.kind !== 'success') return;
+    this.setState(
+      weatherMapScreenUIState.success(
+        copyWeatherMapScreenUIModel(state.model, { selectedWeatherMapTabIndex: tabIndex }),
+      ),
+    );
+  }
+
+  private _handleOnTapMapItem(context: ScreenContext, chart: WeatherMapListEnum): void {
+    if (this.state.kind !== 'success') return;
+    const parameter = WeatherMapDetailScreenParameter({
+      title: chart.title.replaceAll('\n', ' '),
+      url: chart.url,
+    });
+    void new WeatherMapDetailRoute(parameter).push(context);
   }
 }
 

@@ -1,2 +1,2 @@
-// The screen's UI events: a closed set, still without members.
+// The screen's UI events: a closed set without members (the viewer zooms by itself).
 export type WeatherMapDetailScreenUIEvent = never;

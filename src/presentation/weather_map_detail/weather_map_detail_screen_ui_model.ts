@@ -1,13 +1,13 @@
 import { makeValue } from '../../utility/value.ts';
 
-// What the screen shows. This screen's full content comes later; for now it shows what it was opened with.
-
+/** What the screen shows: the chart's one-line caption and its image address. */
 export interface WeatherMapDetailScreenUIModel {
   readonly title: string;
+  readonly url: string;
 }
 
-export function WeatherMapDetailScreenUIModel(fields: {
-  readonly title: string;
-}): WeatherMapDetailScreenUIModel {
-  return makeValue('WeatherMapDetailScreenUIModel', { title: fields.title });
+export function WeatherMapDetailScreenUIModel(
+  fields: WeatherMapDetailScreenUIModel,
+): WeatherMapDetailScreenUIModel {
+  return makeValue('WeatherMapDetailScreenUIModel', { title: fields.title, url: fields.url });
 }

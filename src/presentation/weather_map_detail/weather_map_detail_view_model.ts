@@ -1,3 +1,5 @@
+import { AnalyticsEventGroup } from '../../analytics/analytics_event.ts';
+import { AnalyticsService } from '../../analytics/analytics_service.ts';
 import type { Ref } from '../../platform/provider/provider.ts';
 import { family } from '../../platform/provider/provider.ts';
 import { screenUIStateFactory } from '../screen_ui_state/screen_ui_state.ts';
@@ -8,7 +10,8 @@ import type { WeatherMapDetailScreenParameter } from './weather_map_detail_scree
 import type { WeatherMapDetailScreenUIEvent } from './weather_map_detail_screen_ui_event.ts';
 import { WeatherMapDetailScreenUIModel } from './weather_map_detail_screen_ui_model.ts';
 
-// The screen's view model: starts in Initial and shows its model once the view has been drawn.
+// One chart full size: Success with the caption and address it was opened with, from the first
+// handled creation on. The screen view is sent on creation and on every return to the route.
 
 export const weatherMapDetailScreenUIState = screenUIStateFactory<
   WeatherMapDetailScreenUIModel,
@@ -30,14 +33,10 @@ export class WeatherMapDetailViewModel extends BaseScreenViewModel<
   async onHandle(event: ScreenLifeCycleEvent): Promise<void> {
     switch (event.kind) {
       case 'onCreate':
-        if (this.state.kind === 'initial')
-          this.setState(
-            weatherMapDetailScreenUIState.success(
-              WeatherMapDetailScreenUIModel({ title: this.parameter.title }),
-            ),
-          );
+        void this._handleOnCreate();
         return;
       case 'onRouteResume':
+        return this._handleOnResume();
       case 'onAppResume':
       case 'onPause':
         return;
@@ -45,7 +44,18 @@ export class WeatherMapDetailViewModel extends BaseScreenViewModel<
   }
 
   async onHandleUI(_event: WeatherMapDetailScreenUIEvent): Promise<void> {
-    // No UI events yet.
+    // The screen has no UI events.
+  }
+
+  private async _handleOnCreate(): Promise<void> {
+    void AnalyticsService.send(AnalyticsEventGroup.screenView('weatherMapDetail'));
+    if (this.state.kind !== 'initial') return;
+    const { title, url } = this.parameter;
+    this.setState(weatherMapDetailScreenUIState.success(WeatherMapDetailScreenUIModel({ title, url })));
+  }
+
+  private async _handleOnResume(): Promise<void> {
+    void AnalyticsService.send(AnalyticsEventGroup.screenView('weatherMapDetail'));
   }
 }
 
