@@ -4,8 +4,8 @@ import { expect, type Locator, type Page, test } from './support/fixtures.ts';
 import { startAsReturningUser } from './support/launch_state.ts';
 import { pinch, swipe, touchSession } from './support/touch.ts';
 
-// The mountain detail of 101 in the real application with the stand-in: its title, the favourite star
-// with its dialogs, the tabs, the guide and the image viewer.
+// The mountain detail of 101 in the real application on the probe page, with the stand-in: its title,
+// the favourite star with its dialogs, the tabs, the guide and the image viewer.
 
 const detailPath = '/main_menu/favorite_mountain_list/mountain_detail';
 const viewerPath = '/main_menu/favorite_mountain_list/mountain_image_viewer';
@@ -19,28 +19,66 @@ const tab = (page: Page, label: string) =>
   shownPage(page, detailPath).getByRole('tab', { name: label, exact: true });
 const dialog = (page: Page) => page.getByRole('dialog');
 
-/** Today in Japan as the title writes it ("7月5日(土)"). */
-function todayInJapan(): string {
+const pageUrl = startDevServerForFile();
+const probeOrigin = () => new URL(pageUrl('')).origin;
+
+// The probe page's stand-in keeps its switches between tests unless told.
+test.beforeEach(async ({ sampleApi }) => {
+  await sampleApi.reset(probeOrigin());
+});
+
+function probe<T>(page: Page, read: (p: ScreenProbe) => T | Promise<T>): Promise<T> {
+  return page.evaluate(
+    (fn) => new Function('p', `return (${fn})(p)`)(window.probe),
+    read.toString(),
+  ) as Promise<T>;
+}
+
+function japanParts(): Record<string, string> {
   const parts = new Intl.DateTimeFormat('ja-JP', {
     timeZone: 'Asia/Tokyo',
+    year: 'numeric',
     month: 'numeric',
     day: 'numeric',
     weekday: 'short',
   }).formatToParts(new Date());
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('month')}月${part('day')}日(${part('weekday')})`;
+  return Object.fromEntries(parts.map((p) => [p.type, p.value]));
 }
 
-/** A launched-before installation (no tutorial over the pages) opens the detail from my mountains. */
-async function openDetail(page: Page) {
+/** Today in Japan as the title writes it ("7月5日(土)"). */
+function todayInJapan(): string {
+  const p = japanParts();
+  return `${p.month}月${p.day}日(${p.weekday})`;
+}
+
+/** Midnight of today in Japan, as the mountain lists hand the day to the detail. */
+function todayMidnightInJapan(): string {
+  const p = japanParts();
+  const two = (v: string | undefined) => String(v).padStart(2, '0');
+  return `${p.year}-${two(p.month)}-${two(p.day)}T00:00:00+09:00`;
+}
+
+/** The application on the probe page, as a launched-before installation, at my mountains. */
+async function startApplication(page: Page) {
   await startAsReturningUser(page);
-  await page.goto('/');
-  await expect(routerLocation(page)).toHaveAttribute(
-    'data-router-location',
-    '/main_menu/favorite_mountain_list',
+  await page.goto(pageUrl('e2e/pages/screen_probe.html'));
+  await expect(page.locator('body[data-probe-ready="true"]')).toHaveCount(1, { timeout: 30_000 });
+  await expect.poll(() => probe(page, (p) => p.location())).toBe('/main_menu/favorite_mountain_list');
+}
+
+/** Opens the detail of 101 for today on the my-mountains tab, as its list does. */
+async function pushDetail(page: Page, mountainId = '101') {
+  const date = todayMidnightInJapan();
+  await page.evaluate(
+    ([id, d]) => window.probe.push('MountainDetailRouteForFavoriteMountainList', { mountainId: id, date: d }),
+    [mountainId, date] as const,
   );
-  await page.getByRole('button', { name: '山の詳細を開く', exact: true }).click();
   await expect(shownPage(page, detailPath)).toHaveCount(1);
+}
+
+async function openDetail(page: Page) {
+  await startApplication(page);
+  await pushDetail(page);
   await expect(star(page)).toBeVisible();
 }
 
@@ -90,7 +128,11 @@ test('the star adds and removes the mountain through its dialogs; cancel changes
 
   // Stored: a new detail reads it back.
   await closeTop(page, detailPath);
-  await page.getByRole('button', { name: '山の詳細を開く', exact: true }).click();
+  await expect(routerLocation(page)).toHaveAttribute(
+    'data-router-location',
+    '/main_menu/favorite_mountain_list',
+  );
+  await pushDetail(page);
   await expect(star(page)).toHaveAttribute('data-favorite', after);
 
   await star(page).click();
@@ -189,7 +231,7 @@ test('the guide shows the photos; the viewer pages through them and its last pag
 });
 
 test('without photos the guide header offers the help page', async ({ page, sampleApi }) => {
-  await sampleApi.set({ rules: [{ path: '*mountain_app_images_*', status: 404 }] });
+  await sampleApi.set({ rules: [{ path: '*mountain_app_images_*', status: 404 }] }, probeOrigin());
   await openDetail(page);
   await tab(page, '山ガイド').click();
   const button = shownPage(page, detailPath).getByTestId('mountain-guide-image-button');
@@ -199,31 +241,13 @@ test('without photos the guide header offers the help page', async ({ page, samp
   await expect(routerLocation(page)).toHaveAttribute('data-router-location', browserPath);
 });
 
-test.describe('on the screen probe', () => {
-  const pageUrl = startDevServerForFile();
-
-  function probe<T>(page: Page, read: (p: ScreenProbe) => T | Promise<T>): Promise<T> {
-    return page.evaluate(
-      (fn) => new Function('p', `return (${fn})(p)`)(window.probe),
-      read.toString(),
-    ) as Promise<T>;
-  }
-
-  test('an unknown mountain shows the failure view with an empty title and no star', async ({ page }) => {
-    await page.goto(pageUrl('e2e/pages/screen_probe.html'));
-    await expect(page.locator('body[data-probe-ready="true"]')).toHaveCount(1, { timeout: 30_000 });
-    await expect.poll(() => probe(page, (p) => p.location())).toBe('/main_menu/favorite_mountain_list');
-    await probe(page, (p) =>
-      p.push('MountainDetailRouteForFavoriteMountainList', {
-        mountainId: 'x',
-        date: '2025-07-05T00:00:00+09:00',
-      }),
-    );
-    const detail: Locator = shownPage(page, detailPath);
-    await expect(detail.getByText('情報の取得に失敗しました。')).toBeVisible();
-    await expect(detail.getByRole('heading')).toHaveText('');
-    await expect(detail.getByTestId('mountain-detail-favorite')).toHaveCount(0);
-    expect(await probe(page, (p) => p.events())).toContain('screen_view');
-    await shoot(page, 'detail_unknown');
-  });
+test('an unknown mountain shows the failure view with an empty title and no star', async ({ page }) => {
+  await startApplication(page);
+  await pushDetail(page, 'x');
+  const detail: Locator = shownPage(page, detailPath);
+  await expect(detail.getByText('情報の取得に失敗しました。')).toBeVisible();
+  await expect(detail.getByRole('heading')).toHaveText('');
+  await expect(detail.getByTestId('mountain-detail-favorite')).toHaveCount(0);
+  expect(await probe(page, (p) => p.events())).toContain('screen_view');
+  await shoot(page, 'detail_unknown');
 });
