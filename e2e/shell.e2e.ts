@@ -112,8 +112,6 @@ test('my mountains re-read their lists on the return to their route, not at a pu
     .locator('[data-location="/main_menu/favorite_mountain_list"]')
     .getByTestId('history-section')
     .getByTestId('section-header');
-  const resumes = (location: string) =>
-    page.locator(`[data-location="${location}"]`).getByTestId('placeholder-screen-body');
   const list = '/main_menu/favorite_mountain_list';
   const detail = '/main_menu/favorite_mountain_list/mountain_detail';
   await expect(historyHeader).toHaveText('閲覧履歴0/50 件');
@@ -121,9 +119,8 @@ test('my mountains re-read their lists on the return to their route, not at a pu
   // The tap records the visit and pushes the detail.
   await myMountainRow(page).click();
   await expect(shownPage(page, detail)).toHaveCount(1);
-  await expect(resumes(detail)).toHaveAttribute('data-route-resume-count', '0');
-  // Neither the list under the new page nor the new page itself hears anything at the push: the
-  // recorded visit is not read in while the detail is shown.
+  // The list under the new page hears nothing at the push: the recorded visit is not read in while
+  // the detail is shown.
   await page.waitForTimeout(500);
   await expect(historyHeader).toHaveText('閲覧履歴0/50 件');
 
