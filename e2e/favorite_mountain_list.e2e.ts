@@ -47,16 +47,18 @@ async function centre(page: Page, name: string): Promise<{ x: number; y: number 
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-test('a fresh installation: the tutorial, then the defaults in their order under the hint', async ({
-  page,
-}) => {
-  await page.goto('/');
-  // The tutorial comes first; its close control ends it.
-  await page.getByRole('dialog').getByRole('button', { name: '閉じる', exact: true }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(favoriteRows(page)).toHaveText([/^槍ヶ岳/, /^北岳/, /^富士山/]);
-  await expect(hint(page)).toBeVisible();
-  expect(await storedLaunchCount(page)).toBe(1);
+test.describe('a fresh installation', () => {
+  test.use({ installation: 'fresh' });
+
+  test('the tutorial, then the defaults in their order under the hint', async ({ page }) => {
+    await page.goto('/');
+    // The tutorial comes first; its close control ends it.
+    await page.getByRole('dialog').getByRole('button', { name: '閉じる', exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(favoriteRows(page)).toHaveText([/^槍ヶ岳/, /^北岳/, /^富士山/]);
+    await expect(hint(page)).toBeVisible();
+    expect(await storedLaunchCount(page)).toBe(1);
+  });
 });
 
 test.describe('a first launch', () => {

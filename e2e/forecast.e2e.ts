@@ -30,7 +30,8 @@ const summitCard = (page: Page) =>
 /** From the start of the application to the forecast screen, through my mountains and the detail. */
 async function openForecast(page: Page) {
   // A launched-before installation: no first-launch tutorial covers the pages.
-  await startAsReturningUser(page);
+  // The first launch after the tutorial, so my mountains hold their defaults.
+  await startAsReturningUser(page, 0);
   await page.goto('/');
   // 富士山, a default of my mountains: its detail's summit card opens the summit's forecast.
   await page

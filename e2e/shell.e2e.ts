@@ -156,7 +156,14 @@ test('the detail re-reads its star on the return to its route', async ({ page })
 
   await page.clock.setFixedTime(day + 24 * 60 * 60 * 1000);
   await tab(page, '山検索').click();
-  await button(page, '山の詳細を開く').click();
+  await page
+    .locator('[data-location="/main_menu/mountain_name_search"]')
+    .getByTestId('mountain-name-item')
+    .filter({ hasText: '富士山' })
+    .first()
+    .getByRole('button')
+    .nth(1)
+    .click();
   await expect(star(inSearch)).toBeVisible();
   await star(inSearch).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { Application } from '../../application.tsx';
 import { announcementListRepositoryProvider } from '../../data/repository/announcement_list/announcement_list_repository.ts';
@@ -12,6 +12,7 @@ import { ProviderContainer, ProviderScope } from '../../platform/provider/react.
 import { buildRouterConfig } from '../../router/route_table.tsx';
 import { routerProvider } from '../../router/router_provider.ts';
 import { stubScreens } from '../../router/testing/stub_screens.tsx';
+import { MountainDetailScreenParameter } from '../mountain_detail/mountain_detail_screen_parameter.ts';
 import { screenUIStateFactory } from '../screen_ui_state/screen_ui_state.ts';
 import type { ScreenLifeCycleEvent } from '../screen_view_model/screen_life_cycle_event.ts';
 import { BaseScreenViewModel } from '../screen_view_model/screen_view_model.ts';
@@ -91,11 +92,17 @@ it('opens a page in a tab, keeps it across a tab switch, returns to the root on 
   expect(router.location).toBe('/main_menu/favorite_mountain_list');
   fireEvent.click(screen.getAllByRole('button', { name: '山検索' }).at(-1)!);
   await waitFor(() => expect(router.location).toBe('/main_menu/mountain_name_search'));
-  fireEvent.click(await screen.findByRole('button', { name: '山の詳細を開く' }));
+  // A page pushed in the tab, as a row of the search's list does.
+  act(() => {
+    void router.push(
+      '/main_menu/mountain_name_search/mountain_detail',
+      MountainDetailScreenParameter({ mountainId: '156', date: new Date(2025, 6, 20) }),
+    );
+  });
   await waitFor(() => expect(router.location).toBe('/main_menu/mountain_name_search/mountain_detail'));
   await waitFor(() =>
     expect(
-      document.querySelector('[data-location="/main_menu/favorite_mountain_list/mountain_detail"] h1'),
+      document.querySelector('[data-location="/main_menu/mountain_name_search/mountain_detail"]'),
     ).not.toBeNull(),
   );
   fireEvent.click(screen.getAllByRole('button', { name: 'マイ山' }).at(-1)!);

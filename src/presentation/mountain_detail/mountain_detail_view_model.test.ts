@@ -4,11 +4,8 @@ import { MountainAppEntryModel } from '../../data/model/mountain_app_entry_model
 import { FavoriteMountainRepositoryError } from '../../data/repository/favorite_mountain/favorite_mountain_repository.ts';
 import { ResultSuccessVoid } from '../../data/result/result.ts';
 import { stableKey } from '../../utility/value.ts';
-import { favoriteMountainListViewModelProvider } from '../favorite_mountain_list/favorite_mountain_list_view_model.ts';
 import { propertyEntry } from '../mountain_guide/mountain_guide_test_fixture.ts';
 import { mountainGuideViewModelProvider } from '../mountain_guide/mountain_guide_view_model.ts';
-import { mountainMapSearchViewModelProvider } from '../mountain_map_search/mountain_map_search_view_model.ts';
-import { mountainNameSearchViewModelProvider } from '../mountain_name_search/mountain_name_search_view_model.ts';
 import { ScreenLifeCycleEvent } from '../screen_view_model/screen_life_cycle_event.ts';
 import { createScreenTestBed, type ScreenTestBed } from '../testing/screen_test_bed.ts';
 import { MountainDetailScreenParameter } from './mountain_detail_screen_parameter.ts';
@@ -341,42 +338,5 @@ describe('the tabs', () => {
     expect(after.weatherDisasterInformation.mountainAppPropertyEntry).toEqual(property);
     for (const tab of [after.mountainCondition, after.mountainSpotList])
       expect(tab).toEqual({ date, mountainAppPropertyEntryModel: property });
-  });
-});
-
-// Until the real lists land, their stand-ins open mountain 101 of the shipped data on the screens'
-// clock's day, so the detail can be reached with the stand-in API's data.
-describe('the mountain lists', () => {
-  const tap = { type: 'onTapOpenMountainDetail' } as const;
-  it.each([
-    [
-      'my mountains',
-      '/main_menu/favorite_mountain_list',
-      () =>
-        bed.container
-          .read(favoriteMountainListViewModelProvider)
-          .onHandleUI({ ...tap, context: bed.context() }),
-    ],
-    [
-      'name search',
-      '/main_menu/mountain_name_search',
-      () =>
-        bed.container
-          .read(mountainNameSearchViewModelProvider)
-          .onHandleUI({ ...tap, context: bed.context() }),
-    ],
-    [
-      'map search',
-      '/main_menu/mountain_map_search',
-      () =>
-        bed.container.read(mountainMapSearchViewModelProvider).onHandleUI({ ...tap, context: bed.context() }),
-    ],
-  ] as const)("%s opens mountain 101 on the screen clock's day", async (_n, root, open) => {
-    bed.router.go(root);
-    await open();
-    expect(bed.router.location).toBe(`${root}/mountain_detail`);
-    expect(bed.router.extra).toEqual(
-      MountainDetailScreenParameter({ mountainId: '101', date: new Date(2025, 6, 20) }),
-    );
   });
 });
