@@ -64,3 +64,30 @@ export function japanDate(offsetDays = 0, from = Date.now()): string {
     new Date(from + offsetDays * 86_400_000),
   );
 }
+
+/**
+ * Collects the page's errors and console lines. Chromium's "Failed to load resource" line for a request
+ * to an address matching `faulted` is the browser's report of the fault a test set, and is left out.
+ */
+export function watchConsole(page: Page, faulted: () => RegExp | undefined): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    const address = faulted();
+    if (m.text().startsWith('Failed to load resource') && address?.test(m.location().url)) return;
+    lines.push(`${m.type()}: ${m.text()} (${m.location().url})`);
+  });
+  page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+  return lines;
+}
+
+/** A visible heading, and the tab bar or a page's app bar. */
+export async function expectHeadingAndBar(page: Page): Promise<void> {
+  await expect(page.getByRole('heading').filter({ visible: true }).first()).toBeVisible();
+  await expect
+    .poll(
+      async () =>
+        (await tabBar(page).isVisible()) ||
+        (await page.getByRole('banner').filter({ visible: true }).count()) > 0,
+    )
+    .toBe(true);
+}
