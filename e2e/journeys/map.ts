@@ -22,3 +22,22 @@ export async function tapPin(page: Page, name: string): Promise<void> {
   await page.touchscreen.tap(point.x, point.y);
   await expect(page.locator('.leaflet-popup').getByRole('button')).toContainText(name);
 }
+
+/** The name of a pin no other pin covers, leaving out the names given. */
+export async function uncoveredPinName(page: Page, leaveOut: readonly string[]): Promise<string> {
+  const name = await page.evaluate((names) => {
+    for (const icon of document.querySelectorAll<HTMLElement>('.leaflet-marker-icon')) {
+      const title = icon.getAttribute('title') ?? '';
+      if (names.includes(title)) continue;
+      const r = icon.getBoundingClientRect();
+      if (r.top < 80 || r.bottom > window.innerHeight - 120 || r.left < 0 || r.right > window.innerWidth)
+        continue;
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (document.elementFromPoint(x, y)?.closest('.leaflet-marker-icon') === icon) return title;
+    }
+    return null;
+  }, leaveOut);
+  if (name === null) throw new Error('every pin is covered');
+  return name;
+}
