@@ -151,6 +151,31 @@ test('the legend opens from the picture and from a panel, and closes on a tap', 
   await expect(legend).toBeVisible();
 });
 
+test('a drag down on the open legend scrolls the legend and reloads nothing', async ({ page }) => {
+  await openTabs(page, 0);
+  await expect(conditionTab(page).getByTestId('spot-condition-card')).toHaveCount(3);
+  await conditionTab(page).getByTestId('index-panel-dress').click();
+  await expect(page.getByTestId('index-list-overlay')).toBeVisible();
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/static-api/mountain-app/')) reads.push(r.url());
+  });
+  // The legend is taller than the screen: scrolled down part way, a drag down brings it back up.
+  const legendScroll = page.getByTestId('blur-filter-overlay').locator(':scope > div');
+  const bottom = await legendScroll.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    return el.scrollTop;
+  });
+  expect(bottom).toBeGreaterThan(100);
+  const cdp = await touchSession(page);
+  await pull(cdp, 200, 300, 600);
+  await expect.poll(() => legendScroll.evaluate((el) => el.scrollTop)).toBeLessThan(bottom);
+  await page.waitForTimeout(500);
+  expect(reads).toEqual([]);
+  await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+  await expect(page.getByTestId('index-list-overlay')).toBeVisible();
+});
+
 test('with the stand-in offline after a visit both tabs show the cached data with the notice', async ({
   page,
   sampleApi,

@@ -247,6 +247,8 @@ test('the hourly tab: three days from midnight in bands, past hours grey', async
   await page.getByRole('tab', { name: '時間ごと' }).click();
   const table = hourlyTab(page);
   await expect(table.getByTestId('hourly-row')).toHaveCount(72);
+  // Once the pager has settled, the titles stand 5 in from the left edge.
+  await expect.poll(async () => (await table.getByTestId('hourly-header').boundingBox())?.x).toBe(5);
   const titles = await table
     .getByTestId('hourly-header')
     .locator('span')
@@ -329,7 +331,10 @@ test('on the probe: a tab tap reports two events, also on the selected tab, and 
     }),
   );
   await expect(largeRows(page)).toHaveCount(2);
-  /** The events sent since the screen was pushed, as "name" or "screen_view ScreenName". */
+  /**
+   * The screen views and forecast events from the `from`-th on, as "name" or "screen_view ScreenName".
+   * Events the shell sends on its own schedule (such as the in-app messaging trigger) are left out.
+   */
   const since = async (from: number) =>
     (
       await probe((p) =>
@@ -337,7 +342,9 @@ test('on the probe: a tab tap reports two events, also on the selected tab, and 
           c.kind === 'event' ? [c.name, c.parameters?.screen_name].filter(Boolean).join(' ') : c.kind,
         ),
       )
-    ).slice(from);
+    )
+      .filter((e) => e.startsWith('screen_view ') || e.startsWith('mountain_forecast_'))
+      .slice(from);
   const all = await since(0);
   const opened = all.indexOf('screen_view MountainWeatherForecastScreen');
   expect(all.slice(opened)).toEqual([

@@ -48,4 +48,20 @@ describe('BaseScaffold', () => {
     expect(guard.hasAttribute('data-prevent-multi-tap')).toBe(true);
     expect(guard.firstElementChild?.firstElementChild?.tagName).toBe('P');
   });
+
+  it('pads for the safe area once: a scaffold inside another (a tab page in a screen) adds nothing', () => {
+    const router = { canPop: () => false, pop: () => {} } as unknown as StackRouter;
+    const container = new ProviderContainer({ overrides: [routerProvider.overrideWithValue(router)] });
+    const inner = (
+      <BaseScaffold title="" isShowAppBar={false} isSafeArea isPreventMultiTap={false} body={<p>タブ</p>} />
+    );
+    render(
+      <ProviderScope container={container}>
+        <BaseScaffold title="詳細" isShowAppBar isSafeArea isPreventMultiTap={false} body={inner} />
+      </ProviderScope>,
+    );
+    const [outer, nested] = screen.getAllByRole('main');
+    expect(outer!.firstElementChild!.className).toMatch(/safeArea/);
+    expect(nested!.firstElementChild!.tagName).toBe('P');
+  });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import styles from './base_scaffold.module.css';
 import { PreventMultiTap } from './prevent_multi_tap.tsx';
 import { PrimaryAppBar } from './primary_app_bar.tsx';
@@ -19,6 +19,12 @@ export interface BaseScaffoldProps {
 }
 
 /**
+ * Whether an enclosing scaffold already keeps its body inside the safe area. A scaffold inside it (a
+ * tab page inside a screen) then pads nothing more: the insets are consumed once, by the outermost.
+ */
+const SafeAreaConsumed = createContext(false);
+
+/**
  * The frame of a screen: the app bar (or none, reserving no space) above the body. The guard lies
  * outside the safe-area padding; the page shrinks with the on-screen keyboard (the viewport does).
  */
@@ -34,11 +40,16 @@ export function BaseScaffold({
   backgroundColor,
   isPreventMultiTap,
 }: BaseScaffoldProps) {
+  const insetsConsumed = useContext(SafeAreaConsumed);
   let content: ReactNode = body;
   // Under an app bar the top inset is the bar's (it pads itself for the status bar).
-  if (isSafeArea) {
+  if (isSafeArea && !insetsConsumed) {
     const className = isShowAppBar ? `${styles.safeArea} ${styles.belowAppBar}` : styles.safeArea;
-    content = <div className={className}>{content}</div>;
+    content = (
+      <div className={className}>
+        <SafeAreaConsumed.Provider value={true}>{content}</SafeAreaConsumed.Provider>
+      </div>
+    );
   }
   if (isPreventMultiTap) content = <PreventMultiTap>{content}</PreventMultiTap>;
   return (

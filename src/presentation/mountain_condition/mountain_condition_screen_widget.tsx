@@ -91,104 +91,108 @@ function MountainConditionScreenSuccessWidget({
   const condition = model.mountainConditionModel;
   const cachedAt = cachedNoticeTime(model);
   const toggleOverlay = () => void viewModel.onHandleUI({ type: 'onToggleIndexListOverlay' });
+  // The legend lies beside the list, not in it: a drag on the open legend scrolls the legend and never
+  // pulls the list to refresh.
   return (
-    <AlwaysScrollable className={styles.list} testId="mountain-condition-success">
-      {cachedAt === undefined ? null : <CachedForecastFallbackNoticeWidget cachedAt={cachedAt} />}
-      <div className={styles.summitPanel} data-testid="summit-panel">
-        <button
-          type="button"
-          className={styles.cover}
-          onClick={toggleOverlay}
-          aria-label="指数の説明"
-          data-testid="mountain-index-picture"
-        >
-          {SafeImage.asset(GlobalAssetImage.iconIndexMountainLarge(condition.mountainIndexIconCode), {
-            fit: 'cover',
-            fallbackAsset: INDEX_MOUNTAIN_NONE,
-          })}
-        </button>
-        <div className={styles.seaLevel} data-testid="summit-sea-level">
-          {model.mountainAppPropertyEntryModel.property.seaLevelStr}
-        </div>
-        <div className={styles.sun}>
-          <div className={styles.sunRow}>
-            {SafeImage.asset(SUNRISE_ICON, { width: 14 })}
-            <span data-testid="sunrise">{condition.sunrise}</span>
+    <div className={styles.stack}>
+      <AlwaysScrollable className={styles.list} testId="mountain-condition-success">
+        {cachedAt === undefined ? null : <CachedForecastFallbackNoticeWidget cachedAt={cachedAt} />}
+        <div className={styles.summitPanel} data-testid="summit-panel">
+          <button
+            type="button"
+            className={styles.cover}
+            onClick={toggleOverlay}
+            aria-label="指数の説明"
+            data-testid="mountain-index-picture"
+          >
+            {SafeImage.asset(GlobalAssetImage.iconIndexMountainLarge(condition.mountainIndexIconCode), {
+              fit: 'cover',
+              fallbackAsset: INDEX_MOUNTAIN_NONE,
+            })}
+          </button>
+          <div className={styles.seaLevel} data-testid="summit-sea-level">
+            {model.mountainAppPropertyEntryModel.property.seaLevelStr}
           </div>
-          <div className={styles.sunRow}>
-            {SafeImage.asset(SUNSET_ICON, { width: 14 })}
-            <span data-testid="sunset">{condition.sunset}</span>
+          <div className={styles.sun}>
+            <div className={styles.sunRow}>
+              {SafeImage.asset(SUNRISE_ICON, { width: 14 })}
+              <span data-testid="sunrise">{condition.sunrise}</span>
+            </div>
+            <div className={styles.sunRow}>
+              {SafeImage.asset(SUNSET_ICON, { width: 14 })}
+              <span data-testid="sunset">{condition.sunset}</span>
+            </div>
+          </div>
+          <div className={styles.cards}>
+            {spotConditionCards(model).map((card) => (
+              <MountainSpotConditionCardWidget
+                key={card.title}
+                title={card.title}
+                spotName={card.previewEntry.name}
+                maxTemperature={card.maxTemperature}
+                minTemperature={card.minTemperature}
+                pop={card.pop}
+                weatherIconCode={card.weatherIconCode}
+                onTap={() =>
+                  void viewModel.onHandleUI({
+                    type: 'onTapMountainSpotConditionButton',
+                    context,
+                    previewEntry: card.previewEntry,
+                  })
+                }
+              />
+            ))}
           </div>
         </div>
-        <div className={styles.cards}>
-          {spotConditionCards(model).map((card) => (
-            <MountainSpotConditionCardWidget
-              key={card.title}
-              title={card.title}
-              spotName={card.previewEntry.name}
-              maxTemperature={card.maxTemperature}
-              minTemperature={card.minTemperature}
-              pop={card.pop}
-              weatherIconCode={card.weatherIconCode}
-              onTap={() =>
-                void viewModel.onHandleUI({
-                  type: 'onTapMountainSpotConditionButton',
-                  context,
-                  previewEntry: card.previewEntry,
-                })
-              }
+        <div className={styles.gap18} />
+        <div className={styles.indexRow}>
+          <MountainConditionIndexWidget
+            indexLargeType={IndexLargeType.thunder}
+            iconCode={condition.thunderIndexIconCode}
+            indexText={condition.thunderIndexText}
+            onTap={toggleOverlay}
+          />
+          <MountainConditionIndexWidget
+            indexLargeType={IndexLargeType.dress}
+            iconCode={condition.dressIndexIconCode}
+            indexText={condition.dressIndexText}
+            onTap={toggleOverlay}
+          />
+          <MountainConditionIndexWidget
+            indexLargeType={IndexLargeType.uv}
+            iconCode={condition.uvIndexIconCode}
+            indexText={condition.uvIndexText}
+            onTap={toggleOverlay}
+          />
+        </div>
+        <div className={styles.gap12} />
+        {isShowTyphoonBanner(model.bousaiModel) ? (
+          <div className={styles.inset}>
+            <MountainConditionTyphoonWidget
+              onTap={() => void viewModel.onHandleUI({ type: 'onTapTyphoonButton', context })}
             />
-          ))}
-        </div>
-      </div>
-      <div className={styles.gap18} />
-      <div className={styles.indexRow}>
-        <MountainConditionIndexWidget
-          indexLargeType={IndexLargeType.thunder}
-          iconCode={condition.thunderIndexIconCode}
-          indexText={condition.thunderIndexText}
-          onTap={toggleOverlay}
-        />
-        <MountainConditionIndexWidget
-          indexLargeType={IndexLargeType.dress}
-          iconCode={condition.dressIndexIconCode}
-          indexText={condition.dressIndexText}
-          onTap={toggleOverlay}
-        />
-        <MountainConditionIndexWidget
-          indexLargeType={IndexLargeType.uv}
-          iconCode={condition.uvIndexIconCode}
-          indexText={condition.uvIndexText}
-          onTap={toggleOverlay}
-        />
-      </div>
-      <div className={styles.gap12} />
-      {isShowTyphoonBanner(model.bousaiModel) ? (
+          </div>
+        ) : null}
+        <div className={styles.gap12} />
+        {isShowMountainConditionOverview(condition.mountainConditionOverviewText) ? (
+          <div className={`${styles.inset} ${styles.below10}`}>
+            <MountainConditionOverviewWidget
+              overviewText={condition.mountainConditionOverviewText}
+              releaseDate={condition.mountainConditionOverviewReleaseDate}
+            />
+          </div>
+        ) : null}
         <div className={styles.inset}>
-          <MountainConditionTyphoonWidget
-            onTap={() => void viewModel.onHandleUI({ type: 'onTapTyphoonButton', context })}
+          <NationalWeatherOverviewWidget
+            date={model.selectedDate}
+            overviewText={condition.nationalWeatherOverviewText}
+            releaseDate={condition.nationalWeatherOverviewReleaseDate}
+            clock={clock}
           />
         </div>
-      ) : null}
-      <div className={styles.gap12} />
-      {isShowMountainConditionOverview(condition.mountainConditionOverviewText) ? (
-        <div className={`${styles.inset} ${styles.below10}`}>
-          <MountainConditionOverviewWidget
-            overviewText={condition.mountainConditionOverviewText}
-            releaseDate={condition.mountainConditionOverviewReleaseDate}
-          />
-        </div>
-      ) : null}
-      <div className={styles.inset}>
-        <NationalWeatherOverviewWidget
-          date={model.selectedDate}
-          overviewText={condition.nationalWeatherOverviewText}
-          releaseDate={condition.nationalWeatherOverviewReleaseDate}
-          clock={clock}
-        />
-      </div>
-      <div className={styles.gap10} />
+        <div className={styles.gap10} />
+      </AlwaysScrollable>
       {model.isShowIndexListOverlay ? <IndexListOverlayWidget onClose={toggleOverlay} /> : null}
-    </AlwaysScrollable>
+    </div>
   );
 }

@@ -1,4 +1,6 @@
+import { useSyncExternalStore } from 'react';
 import { useObservable, useProvider } from '../../../platform/provider/react.tsx';
+import { routerProvider } from '../../../router/router_provider.ts';
 import styles from './snack_bar.module.css';
 import { snackBarProvider } from './snack_bar_messenger.ts';
 
@@ -10,8 +12,10 @@ import { snackBarProvider } from './snack_bar_messenger.ts';
  */
 export function SnackBarHost() {
   const service = useProvider(snackBarProvider);
+  const router = useProvider(routerProvider);
+  const location = useSyncExternalStore(router.subscribe, () => router.location);
   const entry = useObservable(service.current);
-  if (entry === null) return null;
+  if (entry === null || (entry.location !== undefined && entry.location !== location)) return null;
   return (
     <div className={styles.host} data-testid="snack-bar-host">
       <div key={entry.id} className={styles.slot} role="status" aria-live="polite">

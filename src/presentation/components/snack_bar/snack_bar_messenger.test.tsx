@@ -1,16 +1,23 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StackRouter } from '../../../platform/navigation/stack_router.ts';
 import { ProviderContainer, ProviderScope } from '../../../platform/provider/react.tsx';
+import { buildRouterConfig } from '../../../router/route_table.tsx';
+import { routerProvider } from '../../../router/router_provider.ts';
+import { stubScreens } from '../../../router/testing/stub_screens.tsx';
 import { makeScreenContext, type ScreenContext } from '../../screen_view_model/screen_context.ts';
 import { SnackBar } from './snack_bar.tsx';
 import { SnackBarHost } from './snack_bar_host.tsx';
 import { type SnackBarController, SnackBarMessenger } from './snack_bar_messenger.ts';
 
 let context: ScreenContext;
+let router: StackRouter;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  const container = new ProviderContainer();
+  router = new StackRouter(buildRouterConfig(stubScreens));
+  router.go('/main_menu/favorite_mountain_list');
+  const container = new ProviderContainer({ overrides: [routerProvider.overrideWithValue(router)] });
   context = makeScreenContext(container);
   render(
     <ProviderScope container={container}>
@@ -75,5 +82,13 @@ describe('SnackBarMessenger', () => {
     show('二つ目');
     act(() => first.close());
     expect(screen.getByText('二つ目')).toBeInTheDocument();
+  });
+
+  it('belongs to the screen that showed it: hidden while another tab shows, back on the way back', () => {
+    show('マイ山は各山を長押しすることで並び順を変更できます', 86_400_000);
+    act(() => router.go('/main_menu/mountain_name_search'));
+    expect(screen.queryByText('マイ山は各山を長押しすることで並び順を変更できます')).toBeNull();
+    act(() => router.go('/main_menu/favorite_mountain_list'));
+    expect(screen.getByText('マイ山は各山を長押しすることで並び順を変更できます')).toBeInTheDocument();
   });
 });
