@@ -122,6 +122,9 @@ test.describe('back button journey', () => {
       ['ライセンス表記', `${SUB_MENU}/license_list`],
       ['利用規約', `${SUB_MENU}/browser`],
     ] as const;
+    // The stand-in's announcements have not been read yet: その他 wears the NEW badge until they are.
+    const badge = tabBar(page).getByTestId('new-badge');
+    await expect(badge).toBeVisible();
     for (const [label, location] of items) {
       await test.step(`open ${label}`, async () => {
         await menu.getByRole('button', { name: new RegExp(`^${label}`) }).click();
@@ -129,6 +132,13 @@ test.describe('back button journey', () => {
         await expect(tabBar(page)).toBeVisible();
       });
       await popBack(page, 'その他', [SUB_MENU]);
+      if (label === 'お知らせ')
+        await test.step('the NEW badge is gone once お知らせ has been read', async () => {
+          await expect(badge).toHaveCount(0);
+          await expect(
+            menu.getByRole('button', { name: /^お知らせ/ }).getByRole('img', { name: 'NEW' }),
+          ).toHaveCount(0);
+        });
     }
   });
 
