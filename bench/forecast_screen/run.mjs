@@ -1,5 +1,5 @@
 // The forecast screen on the production build (vite preview with the stand-in API) in Chromium at
-// 390x844: the tap on 「天気予報を開く」 until the first large daily row is painted, online and with the
+// 390x844: the tap on the detail's summit card until the first large daily row is painted, online and with the
 // stand-in offline (the stored forecast); the first tap on 「時間ごと」 until the hourly rows are painted;
 // and the longest main-thread task while the 72-row hourly table renders and scrolls. Medians of RUNS
 // runs (default 10). Usage: node bench/forecast_screen/run.mjs   (RUNS, CPU_THROTTLE=4, CHROMIUM_PATH)
@@ -41,8 +41,11 @@ const ms = (x) => `${Math.round(x * 10) / 10} ms`;
 // has been drawn.
 function tapUntilPainted({ tap, selector }) {
   return new Promise((resolve, reject) => {
-    const target = [...document.querySelectorAll('button')].find((b) => b.textContent === tap);
-    if (!target) return reject(new Error(`no button ${tap}`));
+    // A selector, or the text of a button.
+    const target =
+      (tap.startsWith('[') ? document.querySelector(tap) : null) ??
+      [...document.querySelectorAll('button')].find((b) => b.textContent === tap);
+    if (!target) return reject(new Error(`nothing to tap at ${tap}`));
     const start = performance.now();
     const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
     const observer = new MutationObserver(() => {
@@ -82,15 +85,36 @@ try {
   if (THROTTLE > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await control(page, { reset: true });
 
-  /** My mountains → the detail, ready for the tap on 「天気予報を開く」. */
+  // The first launch after the tutorial: no tutorial covers the pages, and my mountains hold the
+  // default favourites.
+  await context.addInitScript(() => {
+    const stored = {
+      lastDataSourceMigrationVersion: 1,
+      config_version: '1',
+      appLaunchCount: 0,
+      displayedTutorialVersion: 1,
+    };
+    for (const [key, value] of Object.entries(stored)) {
+      const name = `CapacitorStorage.${key}`;
+      if (localStorage.getItem(name) === null) localStorage.setItem(name, JSON.stringify(value));
+    }
+  });
+  const summitCard =
+    '[data-location="/main_menu/favorite_mountain_list/mountain_detail"] [data-testid="spot-condition-card"]';
+
+  /** My mountains → 富士山's detail, ready for the tap on its summit card. */
   async function toDetail() {
     await page.goto(`${origin}/`);
-    await page.getByRole('button', { name: '山の詳細を開く', exact: true }).click();
-    await page.getByRole('button', { name: '天気予報を開く', exact: true }).waitFor();
+    await page
+      .locator('[data-location="/main_menu/favorite_mountain_list"]')
+      .getByTestId('favorite-row')
+      .filter({ hasText: '富士山' })
+      .click();
+    await page.locator(summitCard).first().waitFor();
     await page.evaluate(() => document.fonts.ready);
   }
 
-  const open = (selector) => page.evaluate(tapUntilPainted, { tap: '天気予報を開く', selector });
+  const open = (selector) => page.evaluate(tapUntilPainted, { tap: summitCard, selector });
   const large = '[data-testid="daily-row-large"]';
 
   // A first visit stores the forecasts; it is not counted.
@@ -157,7 +181,7 @@ try {
   const rows = await page.evaluate(() => document.querySelectorAll('[data-testid="daily-row-small"]').length);
   console.log(`CPU throttling ×${THROTTLE}, ${RUNS} runs, medians (max)`);
   console.log(
-    `tap 「天気予報を開く」 → first large row painted: online ${ms(median(online))} (${ms(Math.max(...online))}) | ` +
+    `tap the summit card → first large row painted: online ${ms(median(online))} (${ms(Math.max(...online))}) | ` +
       `stand-in offline, stored forecast ${ms(median(offline))} (${ms(Math.max(...offline))}); ${rows} small rows`,
   );
   console.log(

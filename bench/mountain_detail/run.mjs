@@ -1,5 +1,5 @@
 // The mountain detail's benchmark on the production build, served with the stand-in, in Chromium at
-// 390x844. Prints medians of: the tap on 「山の詳細を開く」 to the title and the conditions page painted,
+// 390x844. Prints medians of: the tap on a row of my mountains to the title and the conditions page painted,
 // online and again from the cache (the stand-in switched off); the guide tab's first show to its photo
 // painted; a tap on the photo header to the viewer's first page painted; OK in the star's dialog to the
 // star changed (the write and the re-read of the favourites).
@@ -50,7 +50,7 @@ const TIMED_CLICK = () => {
     const title = l?.querySelector('h1')?.textContent ?? '';
     const page0 = l?.querySelector('[data-tab-page="0"][data-mounted="true"]');
     return (
-      title.startsWith('利尻山') && page0 !== null && page0 !== undefined && page0.firstElementChild !== null
+      title.startsWith('富士山') && page0 !== null && page0 !== undefined && page0.firstElementChild !== null
     );
   };
   window.__loaded = (img) => img?.complete === true && img.naturalWidth > 0;
@@ -74,9 +74,12 @@ async function control(body) {
   });
 }
 
-/** Taps 「山の詳細を開く」 on my mountains and answers the time to the painted detail. */
+/** Taps 富士山's row of my mountains and answers the time to the painted detail. */
 async function openDetail(page) {
-  const button = page.getByRole('button', { name: '山の詳細を開く', exact: true });
+  const button = page
+    .locator('[data-location="/main_menu/favorite_mountain_list"]')
+    .getByTestId('favorite-row')
+    .filter({ hasText: '富士山' });
   await button.waitFor();
   return button.evaluate((b) => window.__timedClick(b, window.__detailPainted));
 }
@@ -98,12 +101,13 @@ try {
       timezoneId: 'Asia/Tokyo',
     });
     await context.addInitScript(TIMED_CLICK);
-    // A launched-before installation: no tutorial covers the pages.
+    // The first launch after the tutorial: no tutorial covers the pages, and my mountains hold the
+    // default favourites.
     await context.addInitScript(() => {
       const stored = {
         lastDataSourceMigrationVersion: 1,
         config_version: '1',
-        appLaunchCount: 1,
+        appLaunchCount: 0,
         displayedTutorialVersion: 1,
       };
       for (const [key, value] of Object.entries(stored)) {
@@ -155,6 +159,18 @@ try {
       ),
     );
 
+    // The star back as it was, so that my mountains still lists 富士山 (not measured).
+    await star.click();
+    await ok.click();
+    await page.waitForFunction(
+      (was) =>
+        window
+          .__detailLayer()
+          ?.querySelector('[data-testid="mountain-detail-favorite"]')
+          ?.getAttribute('data-favorite') === was,
+      before,
+    );
+
     // From the cache: the stand-in answers nothing now.
     await closeDetail(page);
     await control({ offline: true });
@@ -162,9 +178,9 @@ try {
     await context.close();
   }
   console.log(`mountain detail, production build, 390x844, ${RUNS} runs (medians, ms):`);
-  console.log(`  「山の詳細を開く」 -> title and conditions painted, online: ${median(results.openOnline)}`);
+  console.log(`  my mountains row -> title and conditions painted, online: ${median(results.openOnline)}`);
   console.log(
-    `  「山の詳細を開く」 -> title and conditions painted, from the cache: ${median(results.openCached)}`,
+    `  my mountains row -> title and conditions painted, from the cache: ${median(results.openCached)}`,
   );
   console.log(`  guide first show -> photo painted: ${median(results.guidePhoto)}`);
   console.log(`  header tap -> viewer's first page painted: ${median(results.viewerPage)}`);
