@@ -13,7 +13,7 @@ export const CHART_HEIGHT = 1200;
 
 type ChartKind = 'surface' | 'upper' | 'weekly';
 
-interface ChartSpec {
+interface ChartDrawing {
   readonly code: string;
   readonly kind: ChartKind;
   /** What the chart shows, in the header. */
@@ -24,7 +24,7 @@ interface ChartSpec {
   readonly level?: number;
 }
 
-const SPECS: Record<ChartField, ChartSpec> = {
+const CHART_DRAWINGS: Record<ChartField, ChartDrawing> = {
   weatherMapCurrentUrl: { code: 'ASAS', kind: 'surface', subject: 'SURFACE ANALYSIS', hours: 0 },
   weatherMap24HoursLaterUrl: { code: 'FSAS24', kind: 'surface', subject: 'SURFACE FORECAST', hours: 24 },
   weatherMap48HoursLaterUrl: { code: 'FSAS48', kind: 'surface', subject: 'SURFACE FORECAST', hours: 48 },
@@ -517,26 +517,26 @@ function pad(n: number): string {
 
 /** The chart of a field for the day (Japan date) of the request. */
 export function weatherChartSvg(field: ChartField, today: CalendarDate): string {
-  const spec = SPECS[field];
-  const valid = addDays(today, Math.floor((9 + spec.hours) / 24));
-  const validHour = (9 + spec.hours) % 24;
+  const drawing = CHART_DRAWINGS[field];
+  const valid = addDays(today, Math.floor((9 + drawing.hours) / 24));
+  const validHour = (9 + drawing.hours) % 24;
   const validText = `VALID ${valid.year}-${pad(valid.month)}-${pad(valid.day)} ${pad(validHour)}JST`;
-  const baseText = `BASE ${today.year}-${pad(today.month)}-${pad(today.day)} 09JST  T+${spec.hours}`;
+  const baseText = `BASE ${today.year}-${pad(today.month)}-${pad(today.day)} 09JST  T+${drawing.hours}`;
   const seed = hash32(field, today.year, today.month, today.day);
   const layer =
-    spec.kind === 'surface'
-      ? surfaceLayer(today, spec.hours)
-      : spec.kind === 'weekly'
-        ? weeklyLayer(today, spec.hours)
-        : upperLayer(today, spec.hours, spec.level ?? 500);
+    drawing.kind === 'surface'
+      ? surfaceLayer(today, drawing.hours)
+      : drawing.kind === 'weekly'
+        ? weeklyLayer(today, drawing.hours)
+        : upperLayer(today, drawing.hours, drawing.level ?? 500);
   const body = [
     `<rect width="${CHART_WIDTH}" height="${CHART_HEIGHT}" fill="#eaf3fb"/>`,
     landPaths(),
     graticule(),
     layer,
     `<rect x="0" y="0" width="${CHART_WIDTH}" height="96" fill="#ffffff" fill-opacity="0.92"/>`,
-    `<text x="24" y="44" ${FONT} font-size="36" font-weight="700" fill="#00582f">${spec.code}</text>`,
-    `<text x="${44 + spec.code.length * 25}" y="44" ${FONT} font-size="26" fill="#222222">${spec.subject}</text>`,
+    `<text x="24" y="44" ${FONT} font-size="36" font-weight="700" fill="#00582f">${drawing.code}</text>`,
+    `<text x="${44 + drawing.code.length * 25}" y="44" ${FONT} font-size="26" fill="#222222">${drawing.subject}</text>`,
     `<text x="24" y="82" ${FONT} font-size="24" fill="#222222">${validText}</text>`,
     `<text x="${CHART_WIDTH - 24}" y="82" ${FONT} font-size="20" fill="#555555" text-anchor="end">${baseText}</text>`,
     `<text x="${CHART_WIDTH - 16}" y="${CHART_HEIGHT - 40}" ${FONT} font-size="16" fill="#777777" text-anchor="end">SAMPLE CHART ${seed.toString(16).toUpperCase()}</text>`,

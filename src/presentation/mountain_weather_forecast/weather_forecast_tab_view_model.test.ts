@@ -125,7 +125,7 @@ interface TabViewModel<M> {
 }
 
 /** A tab of the cases, from its fake read, its view model and how its model shows the forecast. */
-function tabOf<M, F>(spec: {
+function tabOf<M, F>(setup: {
   name: string;
   control: (bed: ScreenTestBed) => {
     answers(fn: (force: boolean, pointCode: string) => unknown): unknown;
@@ -136,18 +136,18 @@ function tabOf<M, F>(spec: {
   shown: (model: M) => { first: { day: string } | undefined; cachedDateTime: Date | undefined };
 }): Tab {
   return {
-    name: spec.name,
-    read: (bed) => spec.control(bed) as unknown as ReturnType<Tab['read']>,
+    name: setup.name,
+    read: (bed) => setup.control(bed) as unknown as ReturnType<Tab['read']>,
     answer(bed, network, cache) {
-      spec.control(bed).answers((force) => {
+      setup.control(bed).answers((force) => {
         const pick = force ? cache : network;
         if (pick === 'throw') throw new Error('read broke');
-        if (pick === 'fail') return ResultFailure(spec.failure);
-        return ResultSuccess(pick === 'cached' ? spec.forecast('4', CACHED_AT) : spec.forecast(pick));
+        if (pick === 'fail') return ResultFailure(setup.failure);
+        return ResultSuccess(pick === 'cached' ? setup.forecast('4', CACHED_AT) : setup.forecast(pick));
       });
     },
     open(bed, pointCode = 'p101-summit') {
-      const vm = spec.viewModel(bed, pointCode);
+      const vm = setup.viewModel(bed, pointCode);
       const events = {
         refresh: { type: 'onRefresh' },
         retry: { type: 'onTapRetry' },
@@ -160,7 +160,7 @@ function tabOf<M, F>(spec: {
             : vm.onHandleUI(events[h]),
         text: () =>
           stateText(vm.state, (m: M) => {
-            const { first, cachedDateTime } = spec.shown(m);
+            const { first, cachedDateTime } = setup.shown(m);
             return describeForecast(first, cachedDateTime);
           }),
       };
