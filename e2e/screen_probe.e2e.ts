@@ -101,10 +101,12 @@ test('mounts one view alone with its parameter, without the shell', async ({ pag
   // The application started a second way: mount replaces it with one view.
   await openProbe(page);
   await expect(page.getByRole('navigation')).toBeVisible();
+  // A view whose read does not need the database: the started application may still hold its file,
+  // which one page opens once.
   await probe(page, (p) =>
-    p.mount('MountainDetailScreenWidget', { mountainId: '101', date: '2025-07-20T09:00:00+09:00' }),
+    p.mount('MountainWeatherForecastScreenWidget', { pointCode: 'p156-summit', mountainName: '富士山' }),
   );
-  await expect(page.getByRole('heading', { name: '利尻山 7月20日(日)' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '富士山' })).toBeVisible();
   await expect(page.getByRole('navigation')).toHaveCount(0);
 });
 
