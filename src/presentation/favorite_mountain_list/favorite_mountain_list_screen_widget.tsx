@@ -1,7 +1,8 @@
-import { Fragment } from 'react';
+import { Fragment, useEffect } from 'react';
 import type { MountainSummary } from '../../data/model/mountain_summary_model.ts';
 import { BROWSED_MOUNTAIN_LIMIT } from '../../data/repository/browsed_mountain/browsed_mountain_repository.ts';
 import { FAVORITE_MOUNTAIN_LIMIT } from '../../data/repository/favorite_mountain/favorite_mountain_repository.ts';
+import { markFirstContentShown } from '../../lifecycle/first_content.ts';
 import { RoutePaths } from '../../router/route_paths.ts';
 import { AlwaysScrollable } from '../components/always_scrollable.tsx';
 import { BaseScaffold } from '../components/base_scaffold.tsx';
@@ -41,6 +42,13 @@ export function FavoriteMountainListScreenWidget(_props: {
     routePaths: ROUTE_PATHS,
     routeMatchType: 'exact',
   });
+  const hasSettled = state.kind === 'success' || state.kind === 'failure';
+  useEffect(() => {
+    // The first launch screen: work deferred until it has content may start after this frame.
+    if (!hasSettled) return;
+    const frame = requestAnimationFrame(() => markFirstContentShown());
+    return () => cancelAnimationFrame(frame);
+  }, [hasSettled]);
   return (
     <BaseScaffold
       title="マイ山"
