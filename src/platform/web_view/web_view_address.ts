@@ -1,16 +1,11 @@
+import { isOpenableAddress, ownOrigin } from './openable_address.ts';
 import type { WebViewKind } from './web_view_port.ts';
 
 // Which addresses a web view may load, and how its frame is sandboxed.
 
-function ownOrigin(): string | null {
-  if (typeof window === 'undefined' || !window.location) return null;
-  const origin = window.location.origin;
-  return origin === 'null' ? null : origin;
-}
-
 /**
- * The address to load, or null when it may not be loaded: only https addresses, and addresses of the
- * application's own origin (where the local stand-in serves its pages).
+ * The address to load, or null when it may not be loaded: the addresses the application opens at all
+ * (https, or its own origin, never with a user name or password), given whole.
  */
 export function webViewAddress(text: string, origin: string | null = ownOrigin()): URL | null {
   let url: URL;
@@ -19,11 +14,7 @@ export function webViewAddress(text: string, origin: string | null = ownOrigin()
   } catch {
     return null;
   }
-  if (url.username !== '' || url.password !== '') return null;
-  if (url.protocol === 'https:') return url;
-  if (origin !== null && (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === origin)
-    return url;
-  return null;
+  return isOpenableAddress(url, origin) ? url : null;
 }
 
 export interface FrameAttributes {
