@@ -1,3 +1,4 @@
+import { productApiEnvironment } from '../src/environment/flavor_product.ts';
 import type { ScreenProbe } from './pages/screen_probe.tsx';
 import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Page, test } from './support/fixtures.ts';
@@ -209,6 +210,42 @@ test('offline at the first visit the pins show on a plain background with the no
   await expect(notice(page)).toBeVisible();
   await expect(loadedTiles(page)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('offline.png') });
+
+  await sampleApi.reset();
+  await openTab(page, 'その他');
+  await openTab(page, '地図検索');
+  await expect(notice(page)).toBeHidden();
+  await expect.poll(() => tilesFillTheMap(page)).toBe(true);
+});
+
+test('tiles whose requests stall count as failed after the receive time-out: the notice shows, and a return to the tab loads them', async ({
+  page,
+  sampleApi,
+}) => {
+  // The product build's receive time-out; the clock stops once the first tile has been asked for and
+  // is then moved by hand, a margin below the time-out and past it.
+  const timeout = productApiEnvironment({}).receiveTimeout;
+  const margin = 2000;
+  await page.clock.install();
+  await startApp(page);
+  await sampleApi.set({ rules: [{ path: '*/map-tiles/*', stall: true }] });
+  const firstTile = page.waitForRequest((r) => r.url().includes('/static-api/map-tiles/'));
+  await openMap(page);
+  const tile = await firstTile;
+  const ended = page.waitForEvent('requestfailed', (r) => r === tile);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await page.clock.runFor(timeout - margin);
+  await page.waitForTimeout(200);
+  await expect(loadedTiles(page)).toHaveCount(0);
+  await expect(notice(page)).toBeHidden();
+  await page.clock.runFor(margin);
+  await expect(notice(page)).toBeVisible();
+  // The stalled request has ended, so it holds none of the browser's connections to the host.
+  await ended;
+  // Every tile asked for since has had its time too.
+  await page.clock.runFor(timeout);
+  await page.clock.resume();
+  await page.screenshot({ path: test.info().outputPath('stalled-tiles.png') });
 
   await sampleApi.reset();
   await openTab(page, 'その他');

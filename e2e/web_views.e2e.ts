@@ -28,6 +28,45 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
+/** An https origin that no server has: the test answers its pages itself. */
+const OTHER_ORIGIN = 'https://pages.example.test';
+
+/** Answers every request for `url` (a glob) with the page, in place of any server. */
+async function answerWith(page: Page, url: string, body: string) {
+  await page.route(url, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body }),
+  );
+}
+
+/**
+ * The application's https address in these tests. Chromium denies storage and cookies to every page
+ * that another site frames under an http page (the test servers' 127.0.0.1), as it would not under the
+ * https address a real installation has: the tests that need it reach the probe's dev server there.
+ */
+const HTTPS_APP = 'https://app.example.test';
+
+/** Answers the page's requests to `HTTPS_APP` from the dev server, as if it were served there. */
+async function serveOverHttps(page: Page) {
+  await page.route(`${HTTPS_APP}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: pageUrl(`${url.pathname.slice(1)}${url.search}`) });
+    await route.fulfill({ response });
+  });
+}
+
+/**
+ * A page that writes what it may use: its origin, its storage, its cookies, and whether it reaches the
+ * application's document.
+ */
+const STORAGE_PAGE = `<!doctype html><html lang="ja"><head><meta charset="utf-8"><title>お問い合わせ</title></head>
+<body><p id="origin"></p><p id="storage"></p><p id="cookie"></p><p id="parent"></p><script>
+const put = (id, f) => { try { document.getElementById(id).textContent = String(f()); } catch (e) { document.getElementById(id).textContent = e.name; } };
+put('origin', () => self.origin);
+put('storage', () => { localStorage.setItem('draft', 'kept'); return localStorage.getItem('draft'); });
+put('cookie', () => { document.cookie = 'visit=1; SameSite=None; Secure'; return document.cookie; });
+put('parent', () => parent.document.title);
+</script></body></html>`;
+
 test.describe('weather-risk tab', () => {
   const picture = (page: Page) => page.getByTestId('weather-disaster-picture').locator('img');
 
@@ -140,6 +179,44 @@ test.describe('snow-map tab', () => {
     );
   });
 
+  const LOCATION_FAILED = '現在地の取得に失敗しました';
+  const OTHER_ALERT = '積雪の情報を更新しました';
+  /** A page that reports a failed location lookup twice on each load, then another alert. */
+  const ALERT_PAGE = `<!doctype html><html lang="ja"><head><meta charset="utf-8"><title>積雪マップ</title></head>
+<body><h1 id="load"></h1><a id="again" href="?again=1">もう一度読み込む</a><script>
+document.getElementById('load').textContent = location.search.includes('again') ? '2回目' : '1回目';
+alert('${LOCATION_FAILED}'); alert('${LOCATION_FAILED}。設定を確認してください'); alert('${OTHER_ALERT}');
+</script></body></html>`;
+
+  for (const [where, address] of [
+    ['of another origin', `${OTHER_ORIGIN}/snow`],
+    ['of the application’s own origin', '/static-api/test-pages/snow-alerts.html'],
+  ] as const)
+    test(`the alerts of a snow map ${where} are shown: the first location failure of each load and every other one`, async ({
+      page,
+    }) => {
+      const shown: string[] = [];
+      page.on('dialog', (dialog) => {
+        shown.push(dialog.message());
+        void dialog.accept();
+      });
+      await answerWith(page, `${address.startsWith('/') ? pageUrl(address.slice(1)) : address}*`, ALERT_PAGE);
+      await page.goto(probe(`view=snow&lat=45.178&lng=141.242&map=${encodeURIComponent(address)}`));
+      const inner = page.frameLocator('[data-testid="snow-map"] iframe');
+      await expect(inner.locator('#load')).toHaveText('1回目');
+      await expect.poll(() => shown.filter((m) => m === OTHER_ALERT)).toHaveLength(1);
+      // The first location failure of the load comes first; the frame tells the application nothing of
+      // its alerts, so the browser shows the repeat too.
+      expect(shown[0]).toBe(LOCATION_FAILED);
+
+      // A new load inside the map shows its first location failure again.
+      const before = shown.length;
+      await inner.locator('#again').click();
+      await expect(inner.locator('#load')).toHaveText('2回目');
+      await expect.poll(() => shown.filter((m) => m === OTHER_ALERT)).toHaveLength(2);
+      expect(shown[before]).toBe(LOCATION_FAILED);
+    });
+
   test('without a grant the location page is denied', async ({ page }) => {
     await page.goto(probe('view=snow&lat=45.178&lng=141.242&map=/static-api/test-pages/location.html'));
     await expect(page.frameLocator('[data-testid="snow-map"] iframe').locator('#result')).toHaveText(
@@ -153,10 +230,11 @@ test.describe('in-app browser', () => {
   const shownPage = (page: Page, location: string) => page.locator(`[data-location="${location}"]:visible`);
   const BROWSER = '/main_menu/sub_menu/browser';
 
-  async function openUsageGuide(page: Page, guide: string) {
+  async function openUsageGuide(page: Page, guide: string, origin?: string) {
     // A launched-before installation: no first-launch tutorial covers the tab bar.
     await startAsReturningUser(page);
-    await page.goto(probe(`view=app&guide=${guide}`));
+    const address = new URL(probe(`view=app&guide=${encodeURIComponent(guide)}`));
+    await page.goto(`${origin ?? address.origin}${address.pathname}${address.search}`);
     await expect(routerLocation(page)).toHaveAttribute(
       'data-router-location',
       '/main_menu/favorite_mountain_list',
@@ -181,6 +259,8 @@ test.describe('in-app browser', () => {
       `127.0.0.1:${new URL(pageUrl('')).port}`,
     );
     await expect(screen.getByTestId('browser-history')).toHaveCount(0);
+    // What the frame shows is the browser's own error page, in the browser's language.
+    await expect(screen.frameLocator('iframe').locator('body')).toContainText('refused to connect');
     await shot(page, 'browser-refused');
 
     const popup = context.waitForEvent('page');
@@ -217,5 +297,32 @@ test.describe('in-app browser', () => {
     await page.goBack();
     await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/sub_menu');
     await expect(page).toHaveURL(/\/main_menu\/sub_menu$/);
+  });
+
+  test('a page of another origin has its own storage and cookies, and cannot reach the application', async ({
+    page,
+  }) => {
+    await serveOverHttps(page);
+    await answerWith(page, `${OTHER_ORIGIN}/contact*`, STORAGE_PAGE);
+    const screen = await openUsageGuide(page, `${OTHER_ORIGIN}/contact`, HTTPS_APP);
+    const inner = screen.frameLocator('iframe');
+    await expect(inner.locator('#origin')).toHaveText(OTHER_ORIGIN);
+    await expect(inner.locator('#storage')).toHaveText('kept');
+    await expect(inner.locator('#cookie')).toHaveText('visit=1');
+    await expect(inner.locator('#parent')).toHaveText('SecurityError');
+    await shot(page, 'browser-other-origin');
+  });
+
+  test('a page of the application’s own origin runs with an opaque origin and cannot reach the application', async ({
+    page,
+  }) => {
+    await serveOverHttps(page);
+    const path = '/static-api/test-pages/contact.html';
+    await answerWith(page, `${HTTPS_APP}${path}`, STORAGE_PAGE);
+    const screen = await openUsageGuide(page, path, HTTPS_APP);
+    const inner = screen.frameLocator('iframe');
+    await expect(inner.locator('#origin')).toHaveText('null');
+    await expect(inner.locator('#storage')).toHaveText('SecurityError');
+    await expect(inner.locator('#parent')).toHaveText('SecurityError');
   });
 });

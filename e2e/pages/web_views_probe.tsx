@@ -19,11 +19,13 @@ import { WeatherDisasterInformationScreenWidget } from '../../src/presentation/w
 // Mounts the weather-risk and snow-map tabs alone (in a two-page tab view, so a tab switch can be made),
 // or the whole application with outside addresses on this origin, for the browser tests of the web views.
 // `?view=risk&mountain=101`, `?view=snow&lat=45.178&lng=141.242&map=/static-api/...`,
-// `?view=app&guide=/static-api/...`.
+// `?view=app&guide=/static-api/...`; `map` and `guide` may also be whole https addresses.
 
 const query = new URLSearchParams(location.search);
 new FlavorProduct().setup();
-const own = (path: string | null) => (path ? `${location.origin}${path}` : '');
+// A path is taken on this origin; an https address (a page the test answers itself) as it is.
+const own = (path: string | null) =>
+  path ? (path.startsWith('https://') ? path : `${location.origin}${path}`) : '';
 setUrlEnvironment(
   UrlEnvironment({
     ...urlEnvironment(),

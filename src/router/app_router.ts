@@ -1,6 +1,7 @@
 import { relatedApplicationUrl } from '../environment/related_application.ts';
 import { Logger } from '../logger/logger.ts';
 import { type UrlLauncher, windowUrlLauncher } from '../platform/navigation/url_launcher.ts';
+import { isOpenableAddress, ownOrigin } from '../platform/web_view/openable_address.ts';
 import type { BrowserScreenParameter } from '../presentation/browser/browser_screen_parameter.ts';
 import type { MountainImageViewerScreenParameter } from '../presentation/mountain_image_viewer/mountain_image_viewer_screen_parameter.ts';
 import type { MountainWeatherForecastScreenParameter } from '../presentation/mountain_weather_forecast/mountain_weather_forecast_screen_parameter.ts';
@@ -72,18 +73,11 @@ export function browserRouteFor(location: string, parameter: BrowserScreenParame
   return new BrowserRoute(parameter);
 }
 
-/** The application's own origin ("http://127.0.0.1:4173"), or none outside a page or on an opaque one. */
-export function ownOrigin(): string | null {
-  if (typeof window === 'undefined') return null;
-  const origin = window.location?.origin;
-  return origin && origin !== 'null' ? origin : null;
-}
-
 /**
- * Parses an address for opening outside the application. Opened are https addresses, addresses on
- * the application's own origin (the stand-in's pages when an address setting is empty), given whole or
- * as a path from the root ("/static-api/..."), and exactly the related application's address of the
- * build settings; anything else is logged and refused.
+ * Parses an address for opening outside the application. Opened are the addresses the in-app browser
+ * opens too (https, or the application's own origin, never with a user name or password), given whole
+ * or, on the own origin, as a path from the root ("/static-api/..."), and exactly the related
+ * application's address of the build settings; anything else is logged and refused.
  */
 export function externalAddressOf(
   text: string,
@@ -100,13 +94,13 @@ export function externalAddressOf(
     Logger.warning('launch', 'not an address; nothing opened');
     return undefined;
   }
-  if (url.protocol === 'https:') return url;
-  if (origin !== null && url.origin === origin) return url;
-  // Addresses can come from web responses; another scheme could start an arbitrary application, and
-  // plain http to another host could be read or changed on the way.
+  if (isOpenableAddress(url, origin)) return url;
+  // Addresses can come from web responses; another scheme could start an arbitrary application, plain
+  // http to another host could be read or changed on the way, and a user name before the host hides
+  // where the address really leads. The user name and password are never logged.
   Logger.warning(
     'launch',
-    `only https and own-origin addresses are opened; refused "${url.protocol}//${url.host}"`,
+    `only https and own-origin addresses without a user name are opened; refused "${url.protocol}//${url.host}"`,
   );
   return undefined;
 }

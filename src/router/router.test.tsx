@@ -4,6 +4,7 @@ import { captureLogs } from '../logger/log_capture.ts';
 import { StackRouter } from '../platform/navigation/stack_router.ts';
 import type { UrlLauncher } from '../platform/navigation/url_launcher.ts';
 import { ProviderContainer } from '../platform/provider/provider.ts';
+import { webViewAddress } from '../platform/web_view/web_view_address.ts';
 import { AnnouncementListScreenParameter } from '../presentation/announcement_list/announcement_list_screen_parameter.ts';
 import { BrowserScreenParameter } from '../presentation/browser/browser_screen_parameter.ts';
 import { MountainDetailScreenParameter } from '../presentation/mountain_detail/mountain_detail_screen_parameter.ts';
@@ -279,6 +280,8 @@ describe('AppRouter.launch', () => {
     ['a data address', 'data:text/html,<b>x</b>'],
     ['a text that is no address', 'not an address'],
     ['an empty text', ''],
+    ['https with a user name and password', 'https://user:secret@example.jp/typhoon'],
+    ['a user name that looks like a host', 'https://example.jp@evil.example/'],
   ])('logs and ignores %s', async (_n, text) => {
     const { launcher, opened } = fakeLauncher();
     const logs = captureLogs();
@@ -286,6 +289,25 @@ describe('AppRouter.launch', () => {
     logs.stop();
     expect(opened).toEqual([]);
     expect(logs.records.some((r) => r.level === 'LOG_LEVEL_WARNING' && r.tag === 'launch')).toBe(true);
+    expect(logs.lines.join('\n')).not.toMatch(/secret|example\.jp@/);
+  });
+
+  it.each([
+    'https://example.jp/a',
+    'http://127.0.0.1:4173/static-api/pages/a',
+    'http://127.0.0.1:4174/static-api/pages/a',
+    'http://example.jp/',
+    'https://user:secret@example.jp/',
+    'https://user@example.jp/',
+    'https://:secret@example.jp/',
+    'http://user:secret@127.0.0.1:4173/static-api/pages/a',
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+  ])('opens %s outside exactly when the in-app browser would load it', (text) => {
+    const logs = captureLogs();
+    const launched = externalAddressOf(text, 'http://127.0.0.1:4173', '')?.href ?? null;
+    logs.stop();
+    expect(launched).toBe(webViewAddress(text, 'http://127.0.0.1:4173')?.href ?? null);
   });
 
   it('opens nothing when no application can open the address, and never throws', async () => {
@@ -326,6 +348,7 @@ describe('AppRouter.launch', () => {
     ['a path without a leading slash', 'static-api/pages/a', undefined],
     ['a protocol-relative address', '//evil.example/x', undefined],
     ['a backslash address', '/\\evil.example/x', undefined],
+    ['the own origin with a user name', 'http://user@127.0.0.1:4173/static-api/pages/a', undefined],
     ['javascript on any origin', 'javascript:location.href="http://127.0.0.1:4173"', undefined],
   ])('with %s answers %j', (_n, text, expected) => {
     const logs = captureLogs();

@@ -29,6 +29,11 @@ export interface LeafletMapOptions {
   readonly tiles: MapTileSource;
   readonly markers: readonly MapMarker[];
   readonly callbacks: LeafletMapCallbacks;
+  /**
+   * How long a tile may take to load before it counts as failed: a browser ends a tile's request only
+   * when it fails, and one that stalls would leave its square blank for good.
+   */
+  readonly tileTimeoutMs: number;
 }
 
 /** Where the camera looks when there is nothing to frame: the middle of Japan. */
@@ -50,6 +55,10 @@ export class LeafletMapView {
   private readonly map: L.Map;
   private readonly tileLayer: L.TileLayer;
   private readonly failedTiles = new Set<HTMLImageElement>();
+  /** The time-outs of the tiles on their way. */
+  private readonly tileTimers = new Map<HTMLImageElement, ReturnType<typeof setTimeout>>();
+  /** The address of each tile that timed out, whose own address is then the empty picture. */
+  private readonly timedOutAddresses = new WeakMap<HTMLImageElement, string>();
   private reportedFailure = false;
   private framed = false;
   private readonly resizeObserver: ResizeObserver | undefined;
@@ -74,6 +83,7 @@ export class LeafletMapView {
       maxZoom: options.tiles.maxZoom,
       attribution: attributionHtml(options.tiles),
     });
+    this.tileLayer.on('tileloadstart', (e: L.TileEvent) => this.watchTile(e.tile));
     this.tileLayer.on('tileerror', (e: L.TileErrorEvent) => this.tileFailed(e.tile));
     this.tileLayer.on('tileload', (e: L.TileEvent) => this.tileSettled(e.tile));
     this.tileLayer.on('tileunload', (e: L.TileEvent) => this.tileSettled(e.tile));
@@ -100,8 +110,11 @@ export class LeafletMapView {
     for (const tile of [...this.failedTiles]) {
       // Leaflet never retries a tile by itself; setting the address again fetches it anew, and its own
       // load listener then reports it.
-      const src = tile.getAttribute('src');
-      if (src !== null) tile.src = src;
+      const src = this.timedOutAddresses.get(tile) ?? tile.getAttribute('src');
+      if (src === null) continue;
+      this.timedOutAddresses.delete(tile);
+      tile.src = src;
+      this.watchTile(tile);
     }
   }
 
@@ -118,6 +131,8 @@ export class LeafletMapView {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    for (const timer of this.tileTimers.values()) clearTimeout(timer);
+    this.tileTimers.clear();
     this.resizeObserver?.disconnect();
     this.map.attributionControl.getContainer()?.removeEventListener('click', this.onAttributionClick);
     this.map.remove();
@@ -174,12 +189,45 @@ export class LeafletMapView {
     this.frameMarkers();
   }
 
+  /** Starts the tile's time-out, anew for a retry. */
+  private watchTile(tile: HTMLImageElement): void {
+    this.stopWatching(tile);
+    this.tileTimers.set(
+      tile,
+      setTimeout(() => this.tileTimedOut(tile), this.options.tileTimeoutMs),
+    );
+  }
+
+  private stopWatching(tile: HTMLImageElement): void {
+    const timer = this.tileTimers.get(tile);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this.tileTimers.delete(tile);
+  }
+
+  /**
+   * A tile that has not loaded in time fails as a tile whose request failed: its image reports an error,
+   * which Leaflet handles as for any failed tile (and reports as `tileerror`). Then its request is
+   * stopped the way Leaflet stops a tile it no longer wants, by giving it the empty picture, whose load
+   * Leaflet ignores; a retry sets its own address again, and so asks for it anew.
+   */
+  private tileTimedOut(tile: HTMLImageElement): void {
+    this.tileTimers.delete(tile);
+    const src = tile.getAttribute('src');
+    if (this.disposed || src === null || src === L.Util.emptyImageUrl) return;
+    tile.dispatchEvent(new Event('error'));
+    this.timedOutAddresses.set(tile, src);
+    tile.src = L.Util.emptyImageUrl;
+  }
+
   private tileFailed(tile: HTMLImageElement): void {
+    this.stopWatching(tile);
     this.failedTiles.add(tile);
     this.reportFailure();
   }
 
   private tileSettled(tile: HTMLImageElement): void {
+    this.stopWatching(tile);
     if (this.failedTiles.delete(tile)) this.reportFailure();
   }
 

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import {
   errorInfo,
   logArgumentsText,
@@ -26,19 +26,38 @@ const forward =
 
 // The library writes to the console unless it is given other writers. Its errors go to the page's
 // logger; its warnings too (for instance the text of a failing statement, whose error also reaches the
-// caller); its chatter (log, debug) is dropped. Read once, by the library's first initialisation.
-(globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+// caller); its chatter (log, debug) is dropped.
+const libraryWriters = {
   error: forward('error'),
   warn: forward('warning'),
   log: () => {},
   debug: () => {},
 };
 
+let library: Promise<Sqlite3Static> | undefined;
+
+/**
+ * The library, initialised once for the worker. Each initialisation builds a new wasm instance and
+ * reads the writers from `sqlite3ApiConfig`, which it then deletes: one made again for a later
+ * attempt to open the file (a second tab retries on every read) would write to the console. Only a
+ * failed initialisation is tried again, with the writers set anew.
+ */
+function sqlite3Library(): Promise<Sqlite3Static> {
+  if (!library) {
+    (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = libraryWriters;
+    library = sqlite3InitModule();
+    library.catch(() => {
+      library = undefined;
+    });
+  }
+  return library;
+}
+
 let pool: SAHPoolUtil | undefined;
 let closed = false;
 
 const database = lazyDatabase(async () => {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await sqlite3Library();
   pool = await sqlite3.installOpfsSAHPoolVfs({
     preserveOnInitFailure: true,
     forceReinitIfPreviouslyFailed: true,

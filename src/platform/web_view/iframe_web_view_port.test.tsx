@@ -29,7 +29,8 @@ describe('iframeWebViewPort', () => {
     render(<View url="https://guide.example.jp/a" kind="page" callbacks={r.callbacks} />);
     expect(r.events).toEqual(['created', 'start https://guide.example.jp/a', 'progress 0', 'progress 10']);
     const frame = document.querySelector('iframe')!;
-    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    // A page of another origin keeps its own origin (its cookies and storage).
+    expect(frame.getAttribute('sandbox')).toContain('allow-same-origin');
     fireEvent.load(frame);
     fireEvent.load(frame);
     expect(r.events.slice(4)).toEqual([

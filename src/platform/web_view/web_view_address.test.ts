@@ -27,38 +27,45 @@ describe('webViewAddress', () => {
 
 describe('frameAttributes', () => {
   const tokens = (s: string) => s.split(' ').sort();
-  const PAGE = [
+  const FRAME = [
     'allow-forms',
     'allow-modals',
     'allow-popups',
     'allow-popups-to-escape-sandbox',
     'allow-scripts',
   ];
-  const MAP = ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-scripts'];
+  const OWN_ORIGIN_KEPT = [...FRAME, 'allow-same-origin'].sort();
 
   it.each([
-    ['page', 'https://example.jp/a', PAGE, undefined],
-    ['page', `${APP}/p`, PAGE, undefined],
-    [
-      'snowMap',
-      'https://snow.example.jp/map?lat=1',
-      [...MAP, 'allow-same-origin'].sort(),
-      'geolocation https://snow.example.jp',
-    ],
-    ['snowMap', `${APP}/map`, MAP, 'geolocation'],
+    ['page', 'https://example.jp/a', OWN_ORIGIN_KEPT, undefined],
+    ['page', `${APP}/p`, FRAME, undefined],
+    ['snowMap', 'https://snow.example.jp/map?lat=1', OWN_ORIGIN_KEPT, 'geolocation https://snow.example.jp'],
+    ['snowMap', `${APP}/map`, FRAME, 'geolocation'],
   ] as const)('%s at %s', (kind, address, sandbox, allow) => {
     const a = frameAttributes(kind, new URL(address), APP);
     expect(tokens(a.sandbox)).toEqual(sandbox);
     expect(a.allow).toBe(allow);
   });
 
-  it('never lets a frame navigate the application or share its origin', () => {
+  it('never lets a frame navigate the application, nor a frame of its origin keep that origin', () => {
     for (const kind of ['page', 'snowMap'] as const)
-      for (const address of ['https://x.example/', `${APP}/x`]) {
+      for (const address of ['https://x.example/', `${APP}/x`, 'https://127.0.0.1:4173/x']) {
         const a = frameAttributes(kind, new URL(address), APP);
         expect(a.sandbox).not.toMatch(/allow-top-navigation/);
-        if (address.startsWith(APP)) expect(a.sandbox).not.toMatch(/allow-same-origin/);
+        expect(a.sandbox.includes('allow-same-origin')).toBe(!address.startsWith(APP));
       }
+  });
+
+  it('keeps the own origin of an https application from its frames of the same origin', () => {
+    const app = 'https://app.example.jp';
+    for (const kind of ['page', 'snowMap'] as const) {
+      expect(frameAttributes(kind, new URL(`${app}/pages/a.html`), app).sandbox).not.toMatch(
+        /allow-same-origin/,
+      );
+      expect(frameAttributes(kind, new URL('https://guide.example.jp/'), app).sandbox).toMatch(
+        /allow-same-origin/,
+      );
+    }
   });
 
   it('limits the snow map location to its own origin, so a page it links to elsewhere is denied', () => {

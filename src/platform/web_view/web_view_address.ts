@@ -1,16 +1,11 @@
+import { isOpenableAddress, ownOrigin } from './openable_address.ts';
 import type { WebViewKind } from './web_view_port.ts';
 
 // Which addresses a web view may load, and how its frame is sandboxed.
 
-function ownOrigin(): string | null {
-  if (typeof window === 'undefined' || !window.location) return null;
-  const origin = window.location.origin;
-  return origin === 'null' ? null : origin;
-}
-
 /**
- * The address to load, or null when it may not be loaded: only https addresses, and addresses of the
- * application's own origin (where the local stand-in serves its pages).
+ * The address to load, or null when it may not be loaded: the addresses the application opens at all
+ * (https, or its own origin, never with a user name or password), given whole.
  */
 export function webViewAddress(text: string, origin: string | null = ownOrigin()): URL | null {
   let url: URL;
@@ -19,11 +14,7 @@ export function webViewAddress(text: string, origin: string | null = ownOrigin()
   } catch {
     return null;
   }
-  if (url.username !== '' || url.password !== '') return null;
-  if (url.protocol === 'https:') return url;
-  if (origin !== null && (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === origin)
-    return url;
-  return null;
+  return isOpenableAddress(url, origin) ? url : null;
 }
 
 export interface FrameAttributes {
@@ -32,31 +23,32 @@ export interface FrameAttributes {
   readonly allow?: string;
 }
 
-/** Pages may follow links, send forms, open windows (outside the sandbox) and show alerts; nothing else. */
-const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
-
 /**
- * The snow map shows no alerts (a frame's alerts cannot be filtered). It keeps its own origin so that
- * the location can be limited to that origin: a frame with an opaque origin matches either no origin
- * or every origin it reaches.
+ * Every frame may run scripts, follow links, send forms, open windows (outside the sandbox) and show
+ * alerts, confirmations and prompts in the browser's own way; nothing else. The browser shows each
+ * alert of a frame: it tells the application nothing about them, so repeats cannot be held back.
  */
-const SNOW_MAP_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
 
 /**
  * The sandbox and permissions of a frame showing `url` inside the application at `origin`.
  *
- * No frame ever gets top navigation. A frame of the application's own origin never gets
- * `allow-same-origin`: with scripts it could reach the application itself and lift its own sandbox.
- * The snow map of another origin gets its own origin and location for that origin alone. The snow map
- * of the application's own origin (the stand-in's page, in development) keeps an opaque origin; location
- * there follows the application's own grant, since an opaque frame cannot be limited to one origin.
+ * No frame ever gets top navigation. A frame of another origin keeps that origin (`allow-same-origin`),
+ * so that its page has its own cookies and storage; the browser still keeps it from the application,
+ * which is of another origin. A frame of the application's own origin never gets it: with scripts it
+ * could reach the application itself and lift its own sandbox, so it runs with an opaque origin.
+ *
+ * The snow map asks for the location. Of another origin, it gets it for that origin alone; of the
+ * application's own origin (the stand-in's page, in development) location follows the application's
+ * own grant, since an opaque frame cannot be limited to one origin.
  */
 export function frameAttributes(
   kind: WebViewKind,
   url: URL,
   origin: string | null = ownOrigin(),
 ): FrameAttributes {
-  if (kind === 'page') return { sandbox: PAGE_SANDBOX };
-  if (origin !== null && url.origin === origin) return { sandbox: SNOW_MAP_SANDBOX, allow: 'geolocation' };
-  return { sandbox: `${SNOW_MAP_SANDBOX} allow-same-origin`, allow: `geolocation ${url.origin}` };
+  const isOwnOrigin = origin !== null && url.origin === origin;
+  if (kind === 'page') return { sandbox: isOwnOrigin ? FRAME_SANDBOX : `${FRAME_SANDBOX} allow-same-origin` };
+  if (isOwnOrigin) return { sandbox: FRAME_SANDBOX, allow: 'geolocation' };
+  return { sandbox: `${FRAME_SANDBOX} allow-same-origin`, allow: `geolocation ${url.origin}` };
 }

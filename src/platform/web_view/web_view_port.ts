@@ -36,7 +36,7 @@ export interface WebViewCallbacks {
 
 /**
  * What kind of page the view holds: any page (`page`: links, forms, popups and alerts, no location) or
- * the snow map (`snowMap`: location for the map's own origin only, no alerts of its own).
+ * the snow map (`snowMap`: the same, and location for the map's own origin only).
  */
 export type WebViewKind = 'page' | 'snowMap';
 

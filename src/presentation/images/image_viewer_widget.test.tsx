@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiEnvironment, apiEnvironment, setApiEnvironment } from '../../environment/api_environment.ts';
 import { captureLogs } from '../../logger/log_capture.ts';
 import { ImageViewerWidget } from './image_viewer_widget.tsx';
 import { IndexListOverlayWidget } from './index_list_overlay_widget.tsx';
@@ -42,6 +43,31 @@ describe('ImageViewerWidget', () => {
   ])('%s: learn-more link %s', (_, sources, expected) => {
     render(<ImageViewerWidget imageSources={sources} currentIndex={0} />);
     expect(screen.queryByText('詳しく見る') !== null).toBe(expected);
+  });
+
+  it('shows the grey no-data picture for an image not loaded within the receive time-out', () => {
+    const previous = apiEnvironment();
+    vi.useFakeTimers();
+    try {
+      setApiEnvironment(ApiEnvironment({ receiveTimeout: 9000 }));
+      render(
+        <ImageViewerWidget
+          imageSources={['https://example.com/stalled.jpg', 'https://example.com/b.jpg']}
+          currentIndex={0}
+        />,
+      );
+      const first = screen.getByTestId('image-viewer-page-0');
+      const second = screen.getByTestId('image-viewer-page-1');
+      fireEvent.load(second.querySelector('img')!);
+      act(() => vi.advanceTimersByTime(8999));
+      expect(within(first).queryByTestId('image-no-data')).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(within(first).getByTestId('image-no-data')).toBeInTheDocument();
+      expect(within(second).queryByTestId('image-no-data')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+      setApiEnvironment(previous);
+    }
   });
 
   it('shows the grey no-data picture for an image that fails to load, and for a refused address', () => {

@@ -3,6 +3,7 @@ import { Logger } from '../../logger/logger.ts';
 import { ImageNoData } from '../components/image_no_data.tsx';
 import { allowedNetworkUrl, assetUrl, isNetworkSource } from './image_source.ts';
 import styles from './image_viewer_widget.module.css';
+import { useNetworkPictureLoad } from './network_picture_load.ts';
 import { SwipePager } from './swipe_pager.tsx';
 import { ZoomableImage } from './zoomable_image.tsx';
 
@@ -35,25 +36,27 @@ function ViewerPage({
   index: number;
 }) {
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
-  const [failed, setFailed] = useState(false);
   const url = sourceUrl(source);
+  const picture = useNetworkPictureLoad(url);
   const image =
-    url === null || failed ? (
+    url === null || picture.failed ? (
       <div className={styles.noData}>
         <ImageNoData />
       </div>
     ) : (
       <img
+        ref={picture.ref}
         src={url}
         alt=""
         referrerPolicy="no-referrer"
         draggable={false}
-        onLoad={(e) =>
-          setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })
-        }
+        onLoad={(e) => {
+          picture.onLoad();
+          setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
+        }}
         onError={() => {
           Logger.debug('ImageViewerWidget', `image failed: ${source}`);
-          setFailed(true);
+          picture.onError();
         }}
       />
     );

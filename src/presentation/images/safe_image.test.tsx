@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiEnvironment, apiEnvironment, setApiEnvironment } from '../../environment/api_environment.ts';
 import { captureLogs } from '../../logger/log_capture.ts';
 import { GlobalAssetImage } from './global_asset_image.ts';
 import { SafeImage } from './safe_image.tsx';
@@ -99,6 +100,54 @@ describe('SafeImage.network', () => {
     const { getByTestId, container } = render(SafeImage.network(address, { width: 10, height: 10 }));
     expect(getByTestId('image-no-data')).toBeInTheDocument();
     expect(container.querySelector('[data-safe-image="network"]')).toBeNull();
+  });
+
+  describe('a picture whose request never ends', () => {
+    // A receive time-out that is neither the default nor the product's: the picture reads it.
+    const TIMEOUT = 7000;
+    const previous = apiEnvironment();
+    const start = () => {
+      vi.useFakeTimers();
+      setApiEnvironment(ApiEnvironment({ receiveTimeout: TIMEOUT }));
+      return render(SafeImage.network('https://example.com/chart.svg', { width: 100, height: 75 }));
+    };
+    afterEach(() => {
+      vi.useRealTimers();
+      setApiEnvironment(previous);
+    });
+
+    it.each([
+      ['one millisecond before the receive time-out', TIMEOUT - 1, false],
+      ['at the receive time-out', TIMEOUT, true],
+    ])('%s (%i ms): counts as failed %s', (_, elapsed, failed) => {
+      const { container, queryByTestId } = start();
+      const img = container.querySelector('img')!;
+      act(() => vi.advanceTimersByTime(elapsed));
+      expect(queryByTestId('image-no-data') !== null).toBe(failed);
+      // A picture that timed out loses its address, which ends its request.
+      expect(img.hasAttribute('src')).toBe(!failed);
+      expect(container.querySelector('[data-safe-image="network"]') === null).toBe(failed);
+      if (failed) expect(queryByTestId('image-no-data')!.style.width).toBe('100px');
+    });
+
+    it('stays shown once loaded, however long it is shown', () => {
+      const { container, queryByTestId } = start();
+      act(() => vi.advanceTimersByTime(TIMEOUT - 1));
+      fireEvent.load(container.querySelector('img')!);
+      act(() => vi.advanceTimersByTime(TIMEOUT * 3));
+      expect(queryByTestId('image-no-data')).toBeNull();
+      expect(container.querySelector('[data-safe-image="network"]')).not.toBeNull();
+    });
+
+    it('starts again for a new address', () => {
+      const { rerender, queryByTestId } = start();
+      act(() => vi.advanceTimersByTime(TIMEOUT - 1000));
+      rerender(SafeImage.network('https://example.com/chart-2.svg', { width: 100, height: 75 }));
+      act(() => vi.advanceTimersByTime(TIMEOUT - 1));
+      expect(queryByTestId('image-no-data')).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(queryByTestId('image-no-data')).not.toBeNull();
+    });
   });
 
   it('loads from the application origin over plain http (the local stand-in API)', () => {

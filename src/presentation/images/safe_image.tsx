@@ -3,6 +3,7 @@ import { Logger } from '../../logger/logger.ts';
 import { PLACEHOLDER } from '../../utility/nullable_string_extension.ts';
 import { ImageNoData } from '../components/image_no_data.tsx';
 import { allowedNetworkUrl, assetUrl } from './image_source.ts';
+import { useNetworkPictureLoad } from './network_picture_load.ts';
 import styles from './safe_image.module.css';
 
 /** How an image is scaled into its box. */
@@ -150,10 +151,10 @@ function SafeAssetImage({ path, options }: { path: string; options: SafeAssetIma
 }
 
 function SafeNetworkImage({ address, options }: { address: string; options: SafeNetworkImageOptions }) {
-  const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const { width, height, alt } = options;
   const url = allowedNetworkUrl(address);
-  if (url === null || failedAddress === address) return <ImageNoData width={width} height={height} />;
+  const picture = useNetworkPictureLoad(url);
+  if (url === null || picture.failed) return <ImageNoData width={width} height={height} />;
   return (
     <img
       className={styles.image}
@@ -162,7 +163,9 @@ function SafeNetworkImage({ address, options }: { address: string; options: Safe
       data-safe-image="network"
       referrerPolicy="no-referrer"
       style={{ width, height, objectFit: 'contain' }}
-      onError={() => setFailedAddress(address)}
+      ref={picture.ref}
+      onLoad={picture.onLoad}
+      onError={picture.onError}
       draggable={false}
     />
   );
@@ -178,7 +181,10 @@ export const SafeImage = Object.freeze({
     return <SafeAssetImage key={path} path={path} options={options} />;
   },
 
-  /** A network image fitted inside the given size; when it cannot be loaded, the grey no-data box. */
+  /**
+   * A network image fitted inside the given size; when it cannot be loaded, or has not loaded within
+   * the API's receive time-out, the grey no-data box.
+   */
   network(address: string, options: SafeNetworkImageOptions = {}): ReactElement {
     Logger.debug('network', `SafeImage.network: src = ${address}`);
     return <SafeNetworkImage key={address} address={address} options={options} />;

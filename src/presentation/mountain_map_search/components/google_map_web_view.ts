@@ -1,3 +1,4 @@
+import { apiEnvironment } from '../../../environment/api_environment.ts';
 import { LeafletMapView, type MapMarker } from '../../../platform/map_host/leaflet_map_view.ts';
 import { mapTileSource } from '../../../platform/map_host/map_tile_settings.ts';
 import type {
@@ -13,8 +14,9 @@ import styles from './google_map_web_view.module.css';
 // The native side of the map view, as the web layer hosts it until the Android view exists: the code
 // that the Android host's view factory will hold. It reads the pin keys of the creation parameters,
 // draws them on the generic Leaflet map, sends "onPinTap" and "onCalloutTap" with the pin map as it was
-// given, and on "onResumeFromFlutter" fits the map to its area and reloads the tiles that failed. While
-// tiles are failing it shows that only the positions are drawn.
+// given, and on "onResumeFromFlutter" fits the map to its area and reloads the tiles that failed (a tile
+// not loaded within the API's receive time-out counts as failed). While tiles are failing it shows that
+// only the positions are drawn.
 
 export const MAP_UNAVAILABLE_NOTICE = '地図を表示できません。山の位置のみ表示しています。';
 
@@ -69,6 +71,8 @@ export function createGoogleMapWebView(creation: PlatformViewCreation): Platform
   };
   const map = new LeafletMapView(mapElement, {
     tiles: mapTileSource(),
+    // A tile may take as long as the API's answers.
+    tileTimeoutMs: apiEnvironment().receiveTimeout,
     markers: pins.map((p) => p.marker),
     callbacks: {
       onMarkerTap: (index) => send(GoogleMapMethod.onPinTap, index),
