@@ -62,10 +62,13 @@ describe('allowedNetworkUrl', () => {
     ['a relative path', '/static-api/pictures/guide_map/101.png', ORIGIN],
     ['our address where no origin is known', `${ORIGIN}/a.png`, null],
     ['our address on an opaque origin', `${ORIGIN}/a.png`, 'null'],
+    ['an https address with a user name and password', 'https://user:secret@www.example.jp/a.png', ORIGIN],
+    ['our own address with a user name', 'http://user@127.0.0.1:5173/a.png', ORIGIN],
   ])('refuses %s', (_name, address, origin) => {
     const logs = captureLogs();
     try {
       expect(allowedNetworkUrl(address, origin)).toBeNull();
+      expect(logs.lines.join('\n')).not.toContain('secret');
     } finally {
       logs.stop();
     }

@@ -1,4 +1,5 @@
 import { Logger } from '../../logger/logger.ts';
+import { isOpenableAddress, ownOrigin } from '../../platform/web_view/openable_address.ts';
 
 // Where the images of the application come from. Asset paths ("assets/images/...") are served by the
 // application itself under its base address; network images load only over https, or from the
@@ -34,15 +35,12 @@ export function assetUrl(path: string): string | null {
   return `${base.endsWith('/') ? base : `${base}/`}${relative}`;
 }
 
-function currentOrigin(): string | null {
-  return typeof window !== 'undefined' && window.location ? window.location.origin : null;
-}
-
 /**
- * The address to load a network image from, or null when it may not be loaded: an https address, or
- * an address of the application's own origin (where the stand-in serves its pictures); nothing else.
+ * The address to load a network image from, or null when it may not be loaded: the addresses the
+ * application opens at all (https, or its own origin, where the stand-in serves its pictures; never one
+ * with a user name or a password); nothing else.
  */
-export function allowedNetworkUrl(address: string, origin: string | null = currentOrigin()): string | null {
+export function allowedNetworkUrl(address: string, origin: string | null = ownOrigin()): string | null {
   let url: URL;
   try {
     url = new URL(address);
@@ -50,8 +48,8 @@ export function allowedNetworkUrl(address: string, origin: string | null = curre
     Logger.warning('network', `SafeImage.network: not an address: ${address}`);
     return null;
   }
-  if (url.protocol === 'https:') return url.href;
-  if (origin !== null && origin !== 'null' && url.origin === origin) return url.href;
-  Logger.warning('network', `SafeImage.network: refused (not https): ${address}`);
+  if (isOpenableAddress(url, origin)) return url.href;
+  // The address may carry a password: the line names its origin only.
+  Logger.warning('network', `SafeImage.network: refused: ${url.protocol}//${url.host}`);
   return null;
 }
