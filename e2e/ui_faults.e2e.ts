@@ -1,7 +1,7 @@
 import type { CDPSession } from '@playwright/test';
 import { expect, type Locator, type Page, test } from './support/fixtures.ts';
 import { startAsReturningUser } from './support/launch_state.ts';
-import { touchSession } from './support/touch.ts';
+import { pull, touchSession } from './support/touch.ts';
 
 // Faults met when the screens are used by hand on a phone-sized Chromium with touch, against the
 // product build and the stand-in API.
@@ -178,5 +178,49 @@ test.describe('a vertical swipe scrolls the list wherever it starts, on cut text
       ['the spot icon', item.locator('img').first()],
     ]);
     expect(await chainEndsInside(detail.getByTestId('mountain-spot-list-success'))).toEqual([]);
+  });
+});
+
+test.describe('the pull spinner after "前回取得した天気予報を表示"', () => {
+  const dailyTab = (page: Page) => page.getByTestId('daily-weather-forecast');
+  const largeRows = (page: Page) => dailyTab(page).getByTestId('daily-row-large');
+  const CACHED_NOTICE =
+    /^予報の取得に失敗したため、\d{4}\/\d{2}\/\d{2} \d{2}:\d{2} に取得した予報を表示しています。$/;
+
+  test('stops with the stored forecast while the stalled request is still open, and the next pull loads', async ({
+    page,
+    sampleApi,
+  }) => {
+    // The summit forecast of 富士山, a default of my mountains, through its detail's summit card.
+    await startAsReturningUser(page, 0);
+    await page.goto('/');
+    await shown(page, MY_MOUNTAINS).getByTestId('favorite-row').filter({ hasText: '富士山' }).click();
+    await shown(page, DETAIL).getByTestId('spot-condition-card').first().click();
+    await expect(largeRows(page)).toHaveCount(2);
+    const indicator = dailyTab(page).getByTestId('pull-to-refresh-indicator');
+    const notice = dailyTab(page).getByRole('note');
+    await expect(notice).toHaveCount(0);
+    const cdp = await touchSession(page);
+    const at = await centre(largeRows(page).first());
+
+    // The refresh's request sends its headers and part of its body, then nothing.
+    await sampleApi.set({ rules: [{ path: '*14daily-*', stall: true, times: 1 }] });
+    await pull(cdp, at.x, at.y - 60, at.y + 200);
+    await expect(indicator).toHaveAttribute('data-phase', 'refreshing');
+    await button(page, '前回取得した天気予報を表示').click();
+    await expect(notice).toHaveText(CACHED_NOTICE);
+    await expect(largeRows(page)).toHaveCount(2);
+    // The request answers nothing for minutes and times out after 20 s; the spinner stops now.
+    await expect(indicator).not.toHaveAttribute('data-phase', 'refreshing', { timeout: 2000 });
+    await expect(dailyTab(page).getByTestId('screen-loading')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('stored-forecast.png') });
+
+    // A new pull is taken and loads the network's forecast.
+    await pull(cdp, at.x, at.y - 60, at.y + 200);
+    await expect(indicator).toHaveAttribute('data-phase', 'refreshing');
+    await expect(notice).toHaveCount(0, { timeout: 5000 });
+    await expect(indicator).not.toHaveAttribute('data-phase', 'refreshing');
+    await expect(largeRows(page)).toHaveCount(2);
+    await cdp.detach();
   });
 });
