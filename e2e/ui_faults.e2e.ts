@@ -224,3 +224,43 @@ test.describe('the pull spinner after "前回取得した天気予報を表示"'
     await cdp.detach();
   });
 });
+
+test.describe('the offline download of my mountains', () => {
+  test('キャンセル during a request that then fails ends silently, and what was stored stays stored', async ({
+    page,
+    sampleApi,
+  }, testInfo) => {
+    await startAsReturningUser(page, 0);
+    await page.goto('/');
+    const screen = shown(page, MY_MOUNTAINS);
+    await expect(screen.getByTestId('favorite-row')).toHaveCount(3);
+    await page.getByTestId('reorder-hint').getByRole('button', { name: 'OK', exact: true }).click();
+    await screen.getByText('マイ山天気予報 一括データ取得', { exact: true }).click();
+
+    // Today's summary and the condition of 槍ヶ岳 (the first favourite) are stored first; its spot
+    // list then answers 503 after 2.5 s.
+    await sampleApi.set({
+      rules: [{ path: '*/v2/mountain/point-150-*', delayMs: 2500, status: 503, times: 1 }],
+    });
+    const spotRequest = page.waitForRequest((r) => r.url().includes('/v2/mountain/point-150-'));
+    const failed = page.waitForResponse((r) => r.url().includes('/v2/mountain/point-150-'));
+    await button(page, '天気予報をダウンロード').click();
+    await expect(page.getByText('天気予報ダウンロード中', { exact: true })).toBeVisible();
+    await spotRequest;
+    await button(page, 'キャンセル').click();
+    await expect(page.getByText('天気予報ダウンロード中', { exact: true })).toHaveCount(0);
+    expect((await failed).status()).toBe(503);
+    // The run notices the failure at once; give the screen time to show what it would.
+    await page.waitForTimeout(1000);
+    await expect(page.getByText('エラー', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('情報の取得に失敗しました。', { exact: true })).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('after-cancel.png') });
+
+    // Offline, the condition the download stored before the cancel is shown from the cache.
+    await sampleApi.set({ offline: true });
+    await screen.getByTestId('favorite-row').filter({ hasText: '槍ヶ岳' }).click();
+    const condition = shown(page, DETAIL).getByTestId('mountain-condition-success');
+    await expect(condition.getByTestId('summit-panel')).toBeVisible();
+    await expect(condition.getByRole('note')).toHaveText(/^予報の取得に失敗したため、/);
+  });
+});

@@ -71,6 +71,10 @@ const model = () => {
 };
 const events = () => bed.analytics.calls.map((c) => (c.kind === 'event' ? c.name : c.kind));
 const hintShown = () => bed.container.read(snackBarProvider).current.value !== null;
+/** Lets every pending promise callback and timer of this turn run. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 describe('loading', () => {
   it('creates today, week 0, banners closed, with the fetch time of the summary', async () => {
@@ -596,15 +600,36 @@ describe('the offline download', () => {
     expect(bed.dialogs.opened).toEqual(['DownloadIndicatorDialog', 'DownloadIndicatorDialog']);
   });
 
-  it('a cancel whose last request fails still shows the error when no other run follows', async () => {
+  it.each([
+    ['the request under way fails', () => ResultFailure(E.failedToUpdate)],
+    ['the run stops at its next check', () => ResultFailure(E.canceledToUpdate)],
+    ['the request under way was the last one', () => ResultSuccessVoid],
+  ])('after a cancel the run ends silently when %s', async (_name, outcome) => {
+    await create();
+    const before = vm.state;
+    const run = bed.fakes.explicitApiResponseCache.onUpdate.hold();
+    const tap = download();
+    await run.untilCalled(1);
+    bed.dialogs.press('キャンセル');
+    expect(bed.dialogs.isOpen).toBe(false);
+    run.releaseNext(outcome());
+    await settle();
+    expect(bed.dialogs.opened).toEqual(['DownloadIndicatorDialog']);
+    expect(bed.dialogs.isOpen).toBe(false);
+    await tap;
+    expect(vm.state).toBe(before);
+  });
+
+  it('after a cancel an exception of the run shows nothing either', async () => {
     await create();
     const run = bed.fakes.explicitApiResponseCache.onUpdate.hold();
     const tap = download();
     await run.untilCalled(1);
     bed.dialogs.press('キャンセル');
-    run.releaseNext(ResultFailure(E.failedToUpdate));
-    await vi.waitFor(() => expect(bed.dialogs.name).toBe('PrimaryDialog'));
-    bed.dialogs.press('閉じる');
+    // The held call rejects: the run throws.
+    run.releaseNext(Promise.reject(new Error('disk full')) as never);
+    await settle();
+    expect(bed.dialogs.opened).toEqual(['DownloadIndicatorDialog']);
     await tap;
   });
 });

@@ -474,13 +474,17 @@ export class FavoriteMountainListViewModel extends CancelableViewModelMixin(
   /**
    * Runs the download under the progress dialog. A cancelled run still finishes the request it had
    * under way, and the repository refuses a second run meanwhile; so a tap made then waits, under its
-   * own dialog, for the earlier run to end before it starts. Only the latest tap's outcome is shown.
+   * own dialog, for the earlier run to end before it starts. Only the latest tap's outcome is shown,
+   * and nothing of a run the user cancelled: it ends silently whatever its last request answered, and
+   * what it stored stays stored.
    */
   private async _handleOnTapExplicitCacheDownloadButton(context: ScreenContext): Promise<void> {
     let tap: number | undefined;
+    let isCanceledByUser: () => boolean = () => false;
     const { event, value } = await DialogWidget.showDownloadIndicatorDialog<DownloadResult>(
       context,
       (progress, isCanceled) => {
+        isCanceledByUser = isCanceled;
         tap = ++this.downloadTapCount;
         const before = this.runningDownload;
         const run = (async () => {
@@ -505,6 +509,10 @@ export class FavoriteMountainListViewModel extends CancelableViewModelMixin(
     );
     if (tap !== undefined && tap !== this.downloadTapCount) {
       Logger.debug('_handleOnTapExplicitCacheDownloadButton', 'a later download was started; nothing shown');
+      return;
+    }
+    if (isCanceledByUser()) {
+      Logger.debug('_handleOnTapExplicitCacheDownloadButton', 'cancelled by the user; nothing shown');
       return;
     }
     let isFailed: boolean;
