@@ -404,6 +404,23 @@ export class FavoriteMountainListViewModel extends CancelableViewModelMixin(
     );
   }
 
+  /**
+   * Puts new favourites into the model shown now (a date tapped or a refresh pulled while the write ran
+   * keeps its day and its load), leaving everything else as it is.
+   */
+  private _replaceFavorites(favoriteMountainModel: FavoriteMountainModel): void {
+    const state = this.state;
+    if (state.kind === 'success') {
+      this.setState(
+        States.success(copyFavoriteMountainListScreenUIModel(state.model, { favoriteMountainModel })),
+      );
+    } else if (state.kind === 'loading' && state.previousModel !== undefined) {
+      this.setState(
+        States.loading(copyFavoriteMountainListScreenUIModel(state.previousModel, { favoriteMountainModel })),
+      );
+    }
+  }
+
   private async _handleTapFavoriteButton(
     context: ScreenContext,
     mountainId: string,
@@ -434,11 +451,7 @@ export class FavoriteMountainListViewModel extends CancelableViewModelMixin(
               this.setState(States.failure(FavoriteMountainListScreenError.failedToUpdate));
               return;
             }
-            this.setState(
-              States.success(
-                copyFavoriteMountainListScreenUIModel(model, { favoriteMountainModel: favorites }),
-              ),
-            );
+            this._replaceFavorites(favorites);
           },
         }),
       },
