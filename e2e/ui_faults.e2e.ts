@@ -264,3 +264,40 @@ test.describe('the offline download of my mountains', () => {
     await expect(condition.getByRole('note')).toHaveText(/^予報の取得に失敗したため、/);
   });
 });
+
+test.describe('the name search keyword field', () => {
+  /** The first `n` characters of a long text of readings. */
+  const text = (n: number) => 'ふじさんやりがたけ'.repeat(Math.ceil(n / 9)).slice(0, n);
+
+  test('takes a paste up to 50 characters and cuts a longer one there, so the search still answers', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto('/');
+    await page.getByRole('navigation').getByText('山検索', { exact: true }).click();
+    const screen = shown(page, NAME_SEARCH);
+    const field = screen.getByRole('searchbox', { name: 'キーワード' });
+    await expect(screen.getByTestId('mountain-name-item').first()).toBeVisible();
+
+    for (const length of [49, 50, 10_000]) {
+      const sent = text(Math.min(length, 50));
+      await field.fill('');
+      await expect(screen.getByTestId('empty-mountain-name-item')).toHaveCount(0);
+      await field.focus();
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text(length));
+      const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/v2/search'));
+      await page.keyboard.press('ControlOrMeta+V');
+      const response = await answered;
+      expect({
+        name: new URL(response.url()).searchParams.get('name'),
+        status: response.status(),
+      }).toEqual({ name: sent, status: 200 });
+      await expect(field).toHaveValue(sent);
+      // Nothing is called so: the empty state, not the failure view.
+      await expect(screen.getByTestId('empty-mountain-name-item')).toBeVisible();
+      await expect(page.getByText('情報の取得に失敗しました。')).toHaveCount(0);
+    }
+    await page.screenshot({ path: testInfo.outputPath('cut-paste.png') });
+  });
+});
