@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import styles from './no_glow_scroll_behavior.module.css';
 
 /**
- * The scroll behaviour of every page: no glow, stretch or bounce at the ends of a scrollable area (the
- * scroll stops hard at both ends), and the page itself never rubber-bands. Wrap the router's output once.
+ * The frame of every page; wrap the router's output once. The page itself never rubber-bands (the
+ * document's own rule), and each scroll area stops hard at its ends without glow, stretch or bounce
+ * through `alwaysScrollableClassName`; the elements inside a list keep the default, so a swipe that
+ * starts on any of them, a cut name included, scrolls the list.
  */
 export function NoGlowScrollBehavior({ children }: { readonly children: ReactNode }) {
   return (

@@ -71,6 +71,10 @@ const model = () => {
 };
 const events = () => bed.analytics.calls.map((c) => (c.kind === 'event' ? c.name : c.kind));
 const hintShown = () => bed.container.read(snackBarProvider).current.value !== null;
+/** Lets every pending promise callback and timer of this turn run. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 describe('loading', () => {
   it('creates today, week 0, banners closed, with the fetch time of the summary', async () => {
@@ -297,7 +301,7 @@ describe('hearts', () => {
   const heart = (id: string, isFavorite: boolean) =>
     vm.onHandleUI(UIEvent.onTapFavoriteButton(bed.context(), id, isFavorite));
 
-  it('removing asks first; OK removes, sends the event and lands on the model kept at the tap', async () => {
+  it('removing asks first; OK removes, sends the event and keeps what changed meanwhile', async () => {
     bed.fakes.favoriteMountain.store('150', '156');
     await create();
     await vm.onHandleUI(UIEvent.onToggleExplicitCacheDownloadButton());
@@ -305,16 +309,77 @@ describe('hearts', () => {
     await bed.dialogs.untilOpen();
     expect(bed.dialogs.message).toBe('富士山 をお気に入りから削除します。');
     expect(bed.dialogs.buttons).toEqual(['キャンセル', 'OK']);
-    // A change made while the dialog is open is replaced by the heart's result.
+    // A change made while the dialog is open stays: the heart's answer replaces the favourites only.
     await vm.onHandleUI(UIEvent.onToggleExplicitCacheDownloadButton());
     bed.dialogs.press('OK');
     await tap;
     await vi.waitFor(() => expect(ids()).toEqual(['150']));
-    expect(model().isBatchDownloadBannerOpen).toBe(true);
+    expect(model().isBatchDownloadBannerOpen).toBe(false);
     expect(bed.analytics.calls).toContainEqual({
       kind: 'event',
       name: 'remove_favorite_mountain_tap',
       parameters: { zuvo_id: '156' },
+    });
+  });
+
+  describe('a date tapped while the removal is written keeps its day', () => {
+    // Watched as the screen's view watches it, so the view model outlives the waits below.
+    beforeEach(() => {
+      expect(bed.container.listen(favoriteMountainListViewModelProvider).value).toBe(vm);
+    });
+    const DAY_3 = new Date(2025, 6, 22);
+    const daySummary = (date: Date) =>
+      MountainSummaryModel(FETCHED, [
+        summary('150', '槍ヶ岳', date.getDate() === DAY_3.getDate() ? '3' : '20'),
+        summary('156', '富士山'),
+      ]);
+    const shown = () => {
+      const s = vm.state;
+      const m = s.kind === 'success' ? s.model : s.kind === 'loading' ? s.previousModel : undefined;
+      return {
+        kind: s.kind,
+        day: m?.selectedDate.getDate(),
+        max: m?.mountainSummaryModel.mountainSummaryList[0]?.maxTemperature,
+        favorites: m?.favoriteMountainModel.favoriteMountainList.map((f) => f.mountainId),
+      };
+    };
+
+    it('the day loads first, then the removal ends: the day stays with the new favourites', async () => {
+      bed.fakes.favoriteMountain.store('150', '156');
+      bed.fakes.mountainSummary.onRead.answers((_force, date) => ResultSuccess(daySummary(date)));
+      await create();
+      const write = bed.fakes.favoriteMountain.onDelete.hold();
+      const tap = heart('156', true);
+      await bed.dialogs.untilOpen();
+      bed.dialogs.press('OK');
+      await write.untilCalled(1);
+      await vm.onHandleUI(UIEvent.onTapDateButton(DAY_3));
+      expect(shown()).toEqual({ kind: 'success', day: 22, max: '3', favorites: ['150', '156'] });
+      write.releaseNext();
+      await tap;
+      await settle();
+      expect(shown()).toEqual({ kind: 'success', day: 22, max: '3', favorites: ['150'] });
+    });
+
+    it('the removal ends while the day loads: the loading day gets the favourites, then its rows', async () => {
+      bed.fakes.favoriteMountain.store('150', '156');
+      bed.fakes.mountainSummary.onRead.answers((_force, date) => ResultSuccess(daySummary(date)));
+      await create();
+      const write = bed.fakes.favoriteMountain.onDelete.hold();
+      const tap = heart('156', true);
+      await bed.dialogs.untilOpen();
+      bed.dialogs.press('OK');
+      await write.untilCalled(1);
+      const read = bed.fakes.mountainSummary.onRead.hold();
+      const dayLoad = vm.onHandleUI(UIEvent.onTapDateButton(DAY_3));
+      await read.untilCalled(2);
+      write.releaseNext();
+      await tap;
+      await settle();
+      expect(shown()).toEqual({ kind: 'loading', day: 22, max: '20', favorites: ['150'] });
+      read.releaseNext();
+      await dayLoad;
+      expect(shown()).toEqual({ kind: 'success', day: 22, max: '3', favorites: ['150'] });
     });
   });
 
@@ -596,15 +661,37 @@ describe('the offline download', () => {
     expect(bed.dialogs.opened).toEqual(['DownloadIndicatorDialog', 'DownloadIndicatorDialog']);
   });
 
-  it('a cancel whose last request fails still shows the error when no other run follows', async () => {
+  it.each([
+    ['the request under way fails', () => ResultFailure(E.failedToUpdate)],
+    ['the run stops at its next check', () => ResultFailure(E.canceledToUpdate)],
+    ['the request under way was the last one', () => ResultSuccessVoid],
+  ])('after a cancel the run ends silently when %s', async (_name, outcome) => {
+    expect(bed.container.listen(favoriteMountainListViewModelProvider).value).toBe(vm);
+    await create();
+    const before = vm.state;
+    const run = bed.fakes.explicitApiResponseCache.onUpdate.hold();
+    const tap = download();
+    await run.untilCalled(1);
+    bed.dialogs.press('キャンセル');
+    expect(bed.dialogs.isOpen).toBe(false);
+    run.releaseNext(outcome());
+    await settle();
+    expect(bed.dialogs.opened).toEqual(['DownloadIndicatorDialog']);
+    expect(bed.dialogs.isOpen).toBe(false);
+    await tap;
+    expect(vm.state).toBe(before);
+  });
+
+  it('after a cancel an exception of the run shows nothing either', async () => {
     await create();
     const run = bed.fakes.explicitApiResponseCache.onUpdate.hold();
     const tap = download();
     await run.untilCalled(1);
     bed.dialogs.press('キャンセル');
-    run.releaseNext(ResultFailure(E.failedToUpdate));
-    await vi.waitFor(() => expect(bed.dialogs.name).toBe('PrimaryDialog'));
-    bed.dialogs.press('閉じる');
+    // The held call rejects: the run throws.
+    run.releaseNext(Promise.reject(new Error('disk full')) as never);
+    await settle();
+    expect(bed.dialogs.opened).toEqual(['DownloadIndicatorDialog']);
     await tap;
   });
 });

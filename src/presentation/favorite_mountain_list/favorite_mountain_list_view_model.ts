@@ -404,6 +404,23 @@ export class FavoriteMountainListViewModel extends CancelableViewModelMixin(
     );
   }
 
+  /**
+   * Puts new favourites into the model shown now (a date tapped or a refresh pulled while the write ran
+   * keeps its day and its load), leaving everything else as it is.
+   */
+  private _replaceFavorites(favoriteMountainModel: FavoriteMountainModel): void {
+    const state = this.state;
+    if (state.kind === 'success') {
+      this.setState(
+        States.success(copyFavoriteMountainListScreenUIModel(state.model, { favoriteMountainModel })),
+      );
+    } else if (state.kind === 'loading' && state.previousModel !== undefined) {
+      this.setState(
+        States.loading(copyFavoriteMountainListScreenUIModel(state.previousModel, { favoriteMountainModel })),
+      );
+    }
+  }
+
   private async _handleTapFavoriteButton(
     context: ScreenContext,
     mountainId: string,
@@ -434,11 +451,7 @@ export class FavoriteMountainListViewModel extends CancelableViewModelMixin(
               this.setState(States.failure(FavoriteMountainListScreenError.failedToUpdate));
               return;
             }
-            this.setState(
-              States.success(
-                copyFavoriteMountainListScreenUIModel(model, { favoriteMountainModel: favorites }),
-              ),
-            );
+            this._replaceFavorites(favorites);
           },
         }),
       },
@@ -474,13 +487,17 @@ export class FavoriteMountainListViewModel extends CancelableViewModelMixin(
   /**
    * Runs the download under the progress dialog. A cancelled run still finishes the request it had
    * under way, and the repository refuses a second run meanwhile; so a tap made then waits, under its
-   * own dialog, for the earlier run to end before it starts. Only the latest tap's outcome is shown.
+   * own dialog, for the earlier run to end before it starts. Only the latest tap's outcome is shown,
+   * and nothing of a run the user cancelled: it ends silently whatever its last request answered, and
+   * what it stored stays stored.
    */
   private async _handleOnTapExplicitCacheDownloadButton(context: ScreenContext): Promise<void> {
     let tap: number | undefined;
+    let isCanceledByUser: () => boolean = () => false;
     const { event, value } = await DialogWidget.showDownloadIndicatorDialog<DownloadResult>(
       context,
       (progress, isCanceled) => {
+        isCanceledByUser = isCanceled;
         tap = ++this.downloadTapCount;
         const before = this.runningDownload;
         const run = (async () => {
@@ -505,6 +522,10 @@ export class FavoriteMountainListViewModel extends CancelableViewModelMixin(
     );
     if (tap !== undefined && tap !== this.downloadTapCount) {
       Logger.debug('_handleOnTapExplicitCacheDownloadButton', 'a later download was started; nothing shown');
+      return;
+    }
+    if (isCanceledByUser()) {
+      Logger.debug('_handleOnTapExplicitCacheDownloadButton', 'cancelled by the user; nothing shown');
       return;
     }
     let isFailed: boolean;

@@ -2,7 +2,9 @@ import { Logger } from '../../logger/logger.ts';
 
 // Loads that can be started again before they end. Each load runs as an operation under a key; a new
 // run under the same key cancels the older one, whose result is then dropped. Cancelling is
-// cooperative: the load itself runs on to its end, only its result is thrown away.
+// cooperative: the load itself runs on to its end, only its result is thrown away. The caller of a
+// cancelled run is answered at the cancel, not when the load ends, so whatever waits for it (a pull's
+// spinner) stops at once.
 
 export type CancelableOperationKeys = 'onCreate' | 'onRefresh' | 'onRetry' | 'onTapDate';
 
@@ -50,6 +52,11 @@ export function CancelableFailure(error: unknown, stackTrace?: string): Cancelab
 /** One run of one load; once cancelled it stays cancelled. */
 export class CancelableOperation<T> {
   private canceled = false;
+  private onCanceled: (() => void) | undefined = undefined;
+  /** Settles with `CancelableCanceled` when the operation is cancelled; never otherwise. */
+  readonly whenCanceled: Promise<CancelableCanceled> = new Promise((resolve) => {
+    this.onCanceled = () => resolve(CancelableCanceled);
+  });
 
   get isCanceled(): boolean {
     return this.canceled;
@@ -57,6 +64,7 @@ export class CancelableOperation<T> {
 
   cancel(): void {
     this.canceled = true;
+    this.onCanceled?.();
   }
 
   /** Runs the load; never raises. A load that raises gives a failure, cancelled or not. */
@@ -123,13 +131,19 @@ export function CancelableViewModelMixin<TBase extends Constructor>(Base: TBase)
       const operation = new CancelableOperation<T>();
       this.runningOperations.set(key, operation as CancelableOperation<unknown>);
       Logger.debug(TAG, `start operation: ${keyText(key)}`);
-      const result = await operation.run(load);
-      if (this.runningOperations.get(key) === operation) {
-        this.runningOperations.delete(key);
-        Logger.debug(TAG, `complete operation: ${keyText(key)}`);
-      }
-      if (this.runningOperations.size === 0) this.latestKey = undefined;
-      return result;
+      const ended = operation.run(load).then((result) => {
+        if (this.runningOperations.get(key) === operation) {
+          this.runningOperations.delete(key);
+          Logger.debug(TAG, `complete operation: ${keyText(key)}`);
+        }
+        if (this.runningOperations.size === 0) this.latestKey = undefined;
+        // Its caller has been answered already: the error of a cancelled load is only logged.
+        if (result.kind === 'failure' && operation.isCanceled) Logger.errorWithStackTrace(TAG, result.error);
+        return result;
+      });
+      // A cancelled run answers at once; its load still runs to its end, and the bookkeeping above
+      // waits for that end.
+      return Promise.race([ended, operation.whenCanceled]);
     }
 
     cancelLoading(): void {

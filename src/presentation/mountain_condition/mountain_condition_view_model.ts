@@ -1,25 +1,20 @@
 import { AnalyticsEventGroup, ImportantEvent } from '../../analytics/analytics_event.ts';
 import { AnalyticsService } from '../../analytics/analytics_service.ts';
 import type { BousaiModel } from '../../data/model/bousai_model.ts';
-import type {
-  MountainAppPropertyEntryModel,
-  MountainAppPropertyListEntry,
-} from '../../data/model/mountain_app_property_entry_model.ts';
+import type { MountainAppPropertyListEntry } from '../../data/model/mountain_app_property_entry_model.ts';
 import type { MountainConditionModel } from '../../data/model/mountain_condition_model.ts';
 import { bousaiRepositoryProvider } from '../../data/repository/bousai/bousai_repository.ts';
 import { mountainConditionRepositoryProvider } from '../../data/repository/mountain_condition/mountain_condition_repository.ts';
-import { Logger } from '../../logger/logger.ts';
 import { family, type Ref } from '../../platform/provider/provider.ts';
 import { AppRouter } from '../../router/app_router.ts';
 import {
-  type CancelableOperationKeys,
-  CancelableViewModelMixin,
-} from '../mixin/cancelable_view_model_mixin.ts';
+  type ForceReadCacheOption,
+  type MountainDetailTabLoad,
+  MountainDetailTabViewModel,
+} from '../mountain_detail/mountain_detail_tab_view_model.ts';
 import { MountainWeatherForecastScreenParameter } from '../mountain_weather_forecast/mountain_weather_forecast_screen_parameter.ts';
 import { screenUIStateFactory } from '../screen_ui_state/screen_ui_state.ts';
 import type { ScreenContext } from '../screen_view_model/screen_context.ts';
-import type { ScreenLifeCycleEvent } from '../screen_view_model/screen_life_cycle_event.ts';
-import { BaseScreenViewModel } from '../screen_view_model/screen_view_model.ts';
 import { MountainConditionScreenError } from './mountain_condition_screen_error.ts';
 import type { MountainConditionScreenParameter } from './mountain_condition_screen_parameter.ts';
 import type { MountainConditionScreenUIEvent } from './mountain_condition_screen_ui_event.ts';
@@ -37,44 +32,26 @@ export const mountainConditionScreenUIState = screenUIStateFactory<
   MountainConditionScreenError
 >('MountainConditionScreenUIModel', 'MountainConditionScreenError');
 
-interface LoadRequest {
-  readonly isForceReadCache: boolean;
-  readonly entryModel: MountainAppPropertyEntryModel;
-  readonly mountainId: string;
-  readonly key: CancelableOperationKeys;
-  readonly previousModel: MountainConditionScreenUIModel | undefined;
-  readonly date: Date;
-}
-
 interface LoadedData {
   readonly condition: MountainConditionModel | undefined;
   readonly bousai: BousaiModel | undefined;
 }
 
-export class MountainConditionViewModel extends CancelableViewModelMixin(
-  BaseScreenViewModel<
-    MountainConditionScreenUIModel,
-    MountainConditionScreenError,
-    MountainConditionScreenUIEvent
-  >,
-) {
-  constructor(
-    ref: Ref,
-    readonly parameter: MountainConditionScreenParameter,
-  ) {
-    super(ref, mountainConditionScreenUIState.initial());
-  }
+const Base = MountainDetailTabViewModel<
+  MountainConditionScreenParameter,
+  MountainConditionScreenUIModel,
+  MountainConditionScreenError,
+  MountainConditionScreenUIEvent,
+  LoadedData
+>();
 
-  async onHandle(event: ScreenLifeCycleEvent): Promise<void> {
-    switch (event.kind) {
-      case 'onCreate':
-        await this._handleOnCreate();
-        return;
-      case 'onRouteResume':
-      case 'onAppResume':
-      case 'onPause':
-        return;
-    }
+export class MountainConditionViewModel extends Base {
+  constructor(ref: Ref, parameter: MountainConditionScreenParameter) {
+    super(ref, {
+      states: mountainConditionScreenUIState,
+      parameter,
+      failedToRead: MountainConditionScreenError.failedToRead,
+    });
   }
 
   async onHandleUI(event: MountainConditionScreenUIEvent): Promise<void> {
@@ -100,61 +77,49 @@ export class MountainConditionViewModel extends CancelableViewModelMixin(
     }
   }
 
-  private async _handleOnCreate({ isForceReadCache = false } = {}): Promise<void> {
-    const entryModel = this.parameter.mountainAppPropertyEntryModel;
-    // Sent before the state test: a create that finds the tab loaded still counts as a view.
-    if (!isForceReadCache) {
+  /** Sent before the state test: a create that finds the tab loaded still counts as a view. */
+  protected override async _handleOnCreate(options: ForceReadCacheOption = {}): Promise<void> {
+    if (options.isForceReadCache !== true) {
       void AnalyticsService.send(AnalyticsEventGroup.screenView('mountainCondition'));
       void AnalyticsService.send(
-        AnalyticsEventGroup.important(ImportantEvent('mountainConditionView', { zuvoID: entryModel.id })),
+        AnalyticsEventGroup.important(
+          ImportantEvent('mountainConditionView', {
+            zuvoID: this.parameter.mountainAppPropertyEntryModel.id,
+          }),
+        ),
       );
     }
-    const kind = this.state.kind;
-    if (kind !== 'initial' && kind !== 'loading') return;
-    await this._loadData({
-      isForceReadCache,
-      entryModel,
-      mountainId: entryModel.id,
-      key: 'onCreate',
-      previousModel: undefined,
-      date: this.parameter.date,
-    });
+    await super._handleOnCreate(options);
   }
 
-  private async _handleOnTapRetry({ isForceReadCache = false } = {}): Promise<void> {
-    const kind = this.state.kind;
-    if (kind !== 'failure' && kind !== 'loading') return;
-    const entryModel = this.parameter.mountainAppPropertyEntryModel;
-    await this._loadData({
-      isForceReadCache,
-      entryModel,
-      mountainId: entryModel.id,
-      key: 'onRetry',
-      previousModel: undefined,
-      date: this.parameter.date,
-    });
+  /** The condition, then (unless the cache is forced: the notice counts as absent) the notice. */
+  protected async readData({
+    isForceReadCache,
+    entryModel,
+    date,
+  }: MountainDetailTabLoad<MountainConditionScreenUIModel>): Promise<LoadedData> {
+    const condition = await this._readMountainConditionModel(isForceReadCache, entryModel.id, date);
+    const bousai = isForceReadCache ? undefined : await this._readBousaiModel();
+    return { condition, bousai };
   }
 
-  private async _handleOnRefresh({ isForceReadCache = false } = {}): Promise<void> {
-    const state = this.state;
-    const model =
-      state.kind === 'success' ? state.model : state.kind === 'loading' ? state.previousModel : undefined;
-    if (model === undefined) return;
-    await this._loadData({
-      isForceReadCache,
-      entryModel: model.mountainAppPropertyEntryModel,
-      mountainId: model.mountainAppPropertyEntryModel.id,
-      key: 'onRefresh',
-      previousModel: model,
-      date: model.selectedDate,
-    });
-  }
-
-  private async _handleOnTapForceReadCache(): Promise<void> {
-    await this.handleForceReadCache({
-      onCreate: () => this._handleOnCreate({ isForceReadCache: true }),
-      onRefresh: () => this._handleOnRefresh({ isForceReadCache: true }),
-      onRetry: () => this._handleOnTapRetry({ isForceReadCache: true }),
+  /** An absent notice replaces the earlier one, so a refresh whose notice read fails drops the banner. */
+  protected modelOf(
+    { condition, bousai }: LoadedData,
+    { entryModel, date, previousModel }: MountainDetailTabLoad<MountainConditionScreenUIModel>,
+  ): MountainConditionScreenUIModel | undefined {
+    if (condition === undefined) return undefined;
+    const base =
+      previousModel ??
+      MountainConditionScreenUIModel({
+        selectedDate: date,
+        isShowIndexListOverlay: false,
+        mountainAppPropertyEntryModel: entryModel,
+        mountainConditionModel: condition,
+      });
+    return copyMountainConditionScreenUIModel(base, {
+      mountainConditionModel: condition,
+      bousaiModel: bousai,
     });
   }
 
@@ -191,49 +156,6 @@ export class MountainConditionViewModel extends CancelableViewModelMixin(
         mountainName: previewEntry.name,
       }),
     );
-  }
-
-  private async _loadData(request: LoadRequest): Promise<void> {
-    const { isForceReadCache, entryModel, mountainId, key, previousModel, date } = request;
-    this.setState(mountainConditionScreenUIState.loading(previousModel));
-    const result = await this.runCancelable<LoadedData>(key, async () => {
-      const condition = await this._readMountainConditionModel(isForceReadCache, mountainId, date);
-      // A forced load stays off the network: the notice counts as absent.
-      const bousai = isForceReadCache ? undefined : await this._readBousaiModel();
-      return { condition, bousai };
-    });
-    switch (result.kind) {
-      case 'success': {
-        const { condition, bousai } = result.value;
-        if (condition === undefined) {
-          this.setState(mountainConditionScreenUIState.failure(MountainConditionScreenError.failedToRead));
-          return;
-        }
-        const base =
-          previousModel ??
-          MountainConditionScreenUIModel({
-            selectedDate: date,
-            isShowIndexListOverlay: false,
-            mountainAppPropertyEntryModel: entryModel,
-            mountainConditionModel: condition,
-          });
-        this.setState(
-          mountainConditionScreenUIState.success(
-            copyMountainConditionScreenUIModel(base, {
-              mountainConditionModel: condition,
-              bousaiModel: bousai,
-            }),
-          ),
-        );
-        return;
-      }
-      case 'canceled':
-        return;
-      case 'failure':
-        Logger.errorWithStackTrace('_loadData exception', result.error);
-        this.setState(mountainConditionScreenUIState.failure(MountainConditionScreenError.failedToRead));
-        return;
-    }
   }
 
   private async _readMountainConditionModel(

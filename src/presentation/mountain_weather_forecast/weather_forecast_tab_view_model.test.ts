@@ -334,7 +334,7 @@ describe.each([daily, hourly])('the $name tab', (tab) => {
     );
   });
 
-  it('ends a load whose read throws in failure, even one the cache button cancelled', async () => {
+  it('a load the cache button cancelled sets nothing, even when its read throws; the error is logged', async () => {
     const t = await inState(tab, 'success');
     // The network read throws at once; the cache read waits at the gate.
     tab.answer(bed, 'throw', 'cached');
@@ -343,7 +343,7 @@ describe.each([daily, hourly])('the $name tab', (tab) => {
     tab.read(bed).hold();
     void t.send('cache');
     await settle();
-    expect(t.text()).toBe('failure failedToRead');
+    expect(t.text()).toBe('loading over day 5');
     expect(logs.records.some((r) => r.level === 'LOG_LEVEL_ERROR' && r.message === 'read broke')).toBe(true);
     // The cache read that replaced it still lands.
     tab.read(bed).open();

@@ -3,6 +3,13 @@ import { Observable } from '../../../platform/provider/observable.ts';
 // The keyword field's text and focus, owned by the screen view for its whole life so that both outlast
 // every rebuild of the success view (it is built anew after a failure and a retry).
 
+/**
+ * The longest keyword the field takes: more than any mountain name or reading needs (the longest of
+ * the master data has 9 characters), and short enough that the search's address stays far below what
+ * a server accepts (a pasted page of text made the request fail).
+ */
+export const KEYWORD_MAX_LENGTH = 50;
+
 /** The field's text. */
 export class TextEditingController {
   readonly text = new Observable<string>('');

@@ -1,7 +1,11 @@
 import { useCallback } from 'react';
 import { useObservable } from '../../../platform/provider/react.tsx';
 import { BlueColorTextButton } from '../../components/blue_color_text_button.tsx';
-import type { FocusNode, TextEditingController } from './keyword_field_controller.ts';
+import {
+  type FocusNode,
+  KEYWORD_MAX_LENGTH,
+  type TextEditingController,
+} from './keyword_field_controller.ts';
 import styles from './keyword_search_bar_widget.module.css';
 
 export interface KeywordSearchBarWidgetProps {
@@ -52,6 +56,8 @@ export function KeywordSearchBarWidget({ controller, focusNode, onChanged }: Key
           autoComplete="off"
           placeholder="キーワードを入力"
           aria-label="キーワード"
+          // A longer paste is cut to the cap by the field itself.
+          maxLength={KEYWORD_MAX_LENGTH}
           value={text}
           onChange={(e) => {
             const value = e.currentTarget.value;
