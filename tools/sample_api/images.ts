@@ -3,7 +3,7 @@
 // inside an <img> on any machine; each picture is drawn once and then served from memory.
 
 import type { MasterMountain } from './master_data.ts';
-import { cached, outlinedText } from './outlined_text.ts';
+import { cached, outlinedText, textWidth } from './outlined_text.ts';
 import { hash32, unit } from './seeded.ts';
 import type { HourWeather } from './weather_model.ts';
 
@@ -47,8 +47,9 @@ function drawPhotograph(m: MasterMountain, index: number): string {
       ? `<polygon points="${200 + peak - 60},${170} ${200 + peak},${120} ${200 + peak + 60},${170}" fill="#ffffff" opacity="0.9"/>`
       : '',
     `<rect x="0" y="410" width="800" height="70" fill="#000" opacity="0.35"/>`,
+    // Name and height at the left: the application lays its own icons over the lower right corner.
     outlinedText(m.name, 24, 455, { size: 30, weight: 700, fill: '#fff' }),
-    outlinedText(m.seaLevelStr, 776, 455, { size: 22, fill: '#fff', anchor: 'end' }),
+    outlinedText(m.seaLevelStr, 24 + textWidth(m.name, 30, 700) + 16, 455, { size: 22, fill: '#fff' }),
   ];
   return svg(800, 480, body.join(''));
 }
