@@ -18,6 +18,7 @@ import {
   svg,
   text,
 } from './shapes.mjs';
+import { summitScene } from './summit_scenes.mjs';
 
 const f = (n) => Number(n.toFixed(2));
 
@@ -113,7 +114,9 @@ const CLIMBING_COLORS = { A: '#2E9E4F', B: '#EE9B1A', C: '#D9443A' };
 const THUNDER_COLORS = { 1: '#7CB342', 2: '#F2B705', 3: '#F07C00', 4: '#D93025' };
 const DRESS_COLORS = { 1: '#8CBF3F', 2: '#3FAFA0', 3: '#3E9BD8', 4: '#3D6FD1', 5: '#5A4FC4' };
 const UV_COLORS = { 1: '#4CAF50', 2: '#E7B416', 3: '#F08A00', 4: '#E0442F', 5: '#8E3CB5' };
-const NONE = '#BDBDBD';
+// "No rank" is a mid grey: its disc and white dash stay visible on the white rows and on the grey
+// (0xEEEEEE) panels of the forecast alike.
+const NONE = '#888888';
 
 function badge(label, color, shape = 'square') {
   const back =
@@ -121,17 +124,6 @@ function badge(label, color, shape = 'square') {
       ? `<circle cx="32" cy="32" r="29" fill="${color}"/>`
       : `<rect x="3" y="3" width="58" height="58" rx="14" fill="${color}"/>`;
   return svg(64, 64, back + text(label, 32, 32, 32, C.white, 1.9));
-}
-
-function climbingLarge(code) {
-  const color = code === null ? NONE : CLIMBING_COLORS[code];
-  const label = code === null ? '-' : code;
-  return svg(
-    64,
-    64,
-    `<circle cx="32" cy="32" r="30" fill="${color}"/><path d="${mountainPath(8, 36, 48, 20)}" fill="${C.white}" opacity="0.35"/>` +
-      text(label, 32, 27, 26, C.white, 1.9),
-  );
 }
 
 function thunderSmall(code) {
@@ -292,12 +284,19 @@ const TABS = {
 // ------------------------------------------------------------------------------------------------
 // Fixed pictures.
 
-function noData(width, height, color = '#FFFFFF') {
-  // A cloud outline crossed by a slash: nothing to show.
+// The grey of the no-data drawings: 5.3:1 on white, 4.8:1 on the forecast's 0xEEEEEE panels and
+// still 3.1:1 on the grey (0xC8C8C8) no-data box.
+const NO_DATA_INK = '#6B6B6B';
+
+function noData(width, height) {
+  // A white cloud with a grey outline, crossed by a grey slash in a white rim: nothing to show. It is
+  // drawn on the grey no-data box and on the white rows of the hourly table (where a text may stand
+  // on it), so it needs both the white and the grey.
+  const cloudPath = 'M14,44 H48 A10,10 0 0 0 48,24 A15,15 0 0 0 20,22 A11,11 0 0 0 14,44 Z';
   return svg(
     width,
     height,
-    `<g transform="translate(${f(width / 2 - 32)},${f(height / 2 - 32)})"><g fill="none" stroke="${color}" stroke-width="4.5" stroke-linejoin="round"><path d="M14,44 H48 A10,10 0 0 0 48,24 A15,15 0 0 0 20,22 A11,11 0 0 0 14,44 Z"/></g><line x1="12" y1="54" x2="52" y2="12" stroke="${color}" stroke-width="4.5" stroke-linecap="round"/></g>`,
+    `<g transform="translate(${f(width / 2 - 32)},${f(height / 2 - 32)})"><path d="${cloudPath}" fill="${C.white}" stroke="${NO_DATA_INK}" stroke-width="4" stroke-linejoin="round"/><line x1="12" y1="54" x2="52" y2="12" stroke="${C.white}" stroke-width="9" stroke-linecap="round"/><line x1="12" y1="54" x2="52" y2="12" stroke="${NO_DATA_INK}" stroke-width="4" stroke-linecap="round"/></g>`,
   );
 }
 
@@ -310,10 +309,11 @@ const shadow =
 
 const FIXED = {
   'weather/weather_no_data.png': noData(64, 64),
+  // A white disc with a grey rim and dash: it stands on white rows and on the forecast's grey panels.
   'weather/days_no_data.png': svg(
     64,
     64,
-    `<circle cx="32" cy="32" r="24" fill="#EEEEEE"/>${text('-', 32, 32, 20, '#9E9E9E', 2.2)}`,
+    `<circle cx="32" cy="32" r="23" fill="${C.white}" stroke="${NO_DATA_INK}" stroke-width="2.5"/>${text('-', 32, 32, 20, NO_DATA_INK, 2.4)}`,
   ),
   'weather/icon_drop.png': svg(64, 64, drop(32, 34, 56)),
   'weather/icon_sunrise.png': svg(
@@ -440,11 +440,13 @@ const FIXED = {
   ),
 };
 
-// The photograph stand-in at the end of a mountain's photos: a quiet landscape in greys.
+// The photograph stand-in at the end of a mountain's photos (and the guide's header without photos):
+// a quiet dusk landscape in slate greys with a photo mark. White texts stand on its lower right ("詳しく
+// 見る" with the no-photo icon), so the whole picture is dark and its foot darkest.
 const MOUNTAIN_IMAGE_NO_DATA = svg(
   400,
   300,
-  `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#DCE3E8"/><stop offset="1" stop-color="#F2F4F6"/></linearGradient></defs><rect width="400" height="300" fill="url(#sky)"/><path d="M0,230 L90,130 L140,175 L230,70 L330,190 L400,150 L400,300 L0,300 Z" fill="#B9C3CB"/><path d="M230,70 L258,102 L244,98 L230,112 L216,98 L202,104 Z" fill="#FFFFFF"/><path d="M0,260 C80,235 150,250 220,240 C300,228 350,245 400,235 L400,300 L0,300 Z" fill="#A3AEB7"/>${photoGlyph(168, 200, 64, 48, '#7D8891')}`,
+  `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#56636E"/><stop offset="1" stop-color="#75818B"/></linearGradient></defs><rect width="400" height="300" fill="url(#sky)"/><path d="M0,222 L90,128 L140,170 L230,66 L330,186 L400,146 L400,300 L0,300 Z" fill="#4A5661"/><path d="M230,66 L258,98 L244,94 L230,108 L216,94 L202,100 Z" fill="#8D98A2"/><path d="M0,246 C80,224 150,238 220,230 C300,220 350,236 400,226 L400,300 L0,300 Z" fill="#39434C"/>${photoGlyph(168, 142, 64, 48, '#A9B3BB')}`,
 );
 
 // The tutorial pages: a phone showing the application, a list of favourites, and the download.
@@ -501,7 +503,7 @@ export function buildIcons(vocabulary) {
       `index/icon_index_mountain_small_${name(code)}.png`,
       badge(code ?? '-', code ? CLIMBING_COLORS[code] : NONE),
     );
-    add(`index/icon_index_mountain_${name(code)}.png`, climbingLarge(code));
+    add(`index/icon_index_mountain_${name(code)}.png`, summitScene(name(code)));
   }
   for (const code of ranks(vocabulary.LIGHTNING_RANK_CODES)) {
     add(`index/icon_thunder_small_${name(code)}.png`, thunderSmall(code));
@@ -521,7 +523,8 @@ export function buildIcons(vocabulary) {
   for (const [path, markup] of Object.entries(GUIDES)) add(path, markup);
   for (const [path, markup] of Object.entries(TABS)) add(path, markup);
   for (const [path, markup] of Object.entries(FIXED)) if (markup !== null) add(path, markup);
-  add('mountain/mountain_image_no_data.jpg', MOUNTAIN_IMAGE_NO_DATA, 2);
+  // Shown as wide as a 390 px screen: drawn for 3x.
+  add('mountain/mountain_image_no_data.jpg', MOUNTAIN_IMAGE_NO_DATA, 3);
   for (const [path, markup] of Object.entries(TUTORIAL)) add(path, markup, 2);
   return out;
 }

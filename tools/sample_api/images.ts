@@ -1,7 +1,9 @@
 // Pictures the stand-in draws itself: mountain photographs and rain-cloud, lightning and satellite
-// maps, as small SVG documents. Texts from the master data are escaped before they enter the markup.
+// maps, as small SVG documents. Their labels are outlines (outlined_text.ts), so they read the same
+// inside an <img> on any machine; each picture is drawn once and then served from memory.
 
 import type { MasterMountain } from './master_data.ts';
+import { cached, outlinedText, textWidth } from './outlined_text.ts';
 import { hash32, unit } from './seeded.ts';
 import type { HourWeather } from './weather_model.ts';
 
@@ -9,14 +11,18 @@ export function escapeXml(text: string): string {
   return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-const FONT = "font-family='Noto Sans JP, sans-serif'";
-
 function svg(width: number, height: number, body: string): string {
   return `<?xml version="1.0" encoding="UTF-8"?>\n<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
 }
 
 /** A landscape of the mountain: sky by the hour of the picture, a ridge line, its name and height. */
-export function photographSvg(m: MasterMountain, index: number): string {
+export const photographSvg = cached(
+  400,
+  (m: MasterMountain, index: number) => `${m.id}|${m.name}|${m.seaLevelStr}|${m.seaLevel}|${index}`,
+  drawPhotograph,
+);
+
+function drawPhotograph(m: MasterMountain, index: number): string {
   const seed = hash32(m.id, index);
   const skies = [
     ['#87c5ee', '#e6f4fb'],
@@ -41,8 +47,9 @@ export function photographSvg(m: MasterMountain, index: number): string {
       ? `<polygon points="${200 + peak - 60},${170} ${200 + peak},${120} ${200 + peak + 60},${170}" fill="#ffffff" opacity="0.9"/>`
       : '',
     `<rect x="0" y="410" width="800" height="70" fill="#000" opacity="0.35"/>`,
-    `<text x="24" y="455" ${FONT} font-size="30" font-weight="700" fill="#fff">${escapeXml(m.name)}</text>`,
-    `<text x="776" y="455" ${FONT} font-size="22" fill="#fff" text-anchor="end">${escapeXml(m.seaLevelStr)}</text>`,
+    // Name and height at the left: the application lays its own icons over the lower right corner.
+    outlinedText(m.name, 24, 455, { size: 30, weight: 700, fill: '#fff' }),
+    outlinedText(m.seaLevelStr, 24 + textWidth(m.name, 30, 700) + 16, 455, { size: 22, fill: '#fff' }),
   ];
   return svg(800, 480, body.join(''));
 }
@@ -61,7 +68,27 @@ function stepText(kind: RiskKind, minutes: number): string {
  * A map around the mountain: land, the mountain's mark, and the weather of the hour drawn as echo
  * blobs (rain cloud), strike marks (lightning) or cloud (satellite).
  */
-export function riskMapSvg(kind: RiskKind, m: MasterMountain, minutes: number, hour: HourWeather): string {
+export const riskMapSvg = cached(
+  2000,
+  (kind: RiskKind, m: MasterMountain, minutes: number, hour: HourWeather) =>
+    [
+      kind,
+      m.id,
+      m.name,
+      minutes,
+      hour.date.year,
+      hour.date.month,
+      hour.date.day,
+      hour.hour,
+      hour.wetness,
+      hour.precipitation,
+      hour.cloud,
+      hour.thunderRank,
+    ].join('|'),
+  drawRiskMap,
+);
+
+function drawRiskMap(kind: RiskKind, m: MasterMountain, minutes: number, hour: HourWeather): string {
   // 4:3, the shape the weather-risk tab shows its pictures in.
   const w = 800;
   const h = 600;
@@ -92,12 +119,15 @@ export function riskMapSvg(kind: RiskKind, m: MasterMountain, minutes: number, h
     }
   }
   parts.push(`<circle cx="400" cy="300" r="7" fill="#d00" stroke="#fff" stroke-width="2"/>`);
-  parts.push(
-    `<text x="412" y="294" ${FONT} font-size="18" fill="${kind === 'satellite' ? '#fff' : '#222'}">${escapeXml(m.name)}</text>`,
-  );
+  parts.push(outlinedText(m.name, 412, 294, { size: 18, fill: kind === 'satellite' ? '#fff' : '#222' }));
   parts.push(`<rect x="0" y="0" width="${w}" height="44" fill="#000" opacity="0.55"/>`);
   parts.push(
-    `<text x="16" y="30" ${FONT} font-size="20" fill="#fff">${RISK_TITLES[kind]}　${stepText(kind, minutes)}　${hour.date.month}/${hour.date.day} ${hour.hour}時</text>`,
+    outlinedText(
+      `${RISK_TITLES[kind]}　${stepText(kind, minutes)}　${hour.date.month}/${hour.date.day} ${hour.hour}時`,
+      16,
+      30,
+      { size: 20, fill: '#fff' },
+    ),
   );
   return svg(w, h, parts.join(''));
 }

@@ -26,7 +26,7 @@ describe('map tiles', () => {
     expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
     const body = await res.text();
     expect(body).toMatch(/^<svg [^>]*width="256" height="256"/);
-    expect(body).toContain(`>${label}</text>`);
+    expect(body).toContain(`aria-label="${label}"`);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 // Drawn map tiles for the stand-in: 256 px squares in a plain fill with a grid and the tile's z/x/y in
-// Latin letters, so that a test or a screenshot shows which tile lies where. They stand in for the
-// survey's map tiles; nothing in them is geography.
+// Latin letters (drawn as outlines, so no font is needed), so that a test or a screenshot shows which
+// tile lies where. They stand in for the survey's map tiles; nothing in them is geography.
+
+import { outlinedText } from './outlined_text.ts';
 
 /** The deepest zoom the stand-in draws (the survey's standard map stops at 18). */
 export const MAP_TILE_MAX_ZOOM = 18;
@@ -23,7 +25,7 @@ export function mapTileSvg(z: number, x: number, y: number): string | null {
     `<rect width="256" height="256" fill="${fill}"/>` +
     `<g stroke="#c9d3bb" stroke-width="1">${lines.join('')}</g>` +
     '<rect x="0.5" y="0.5" width="255" height="255" fill="none" stroke="#a9b69a" stroke-width="1"/>' +
-    `<text x="8" y="20" font-family="sans-serif" font-size="13" fill="#7d8a70">${z}/${x}/${y}</text>` +
+    outlinedText(`${z}/${x}/${y}`, 8, 20, { size: 13, fill: '#7d8a70' }) +
     '</svg>'
   );
 }

@@ -16,6 +16,7 @@ import {
 } from '../../src/environment/stand_in_addresses.ts';
 import { escapeXml } from './images.ts';
 import type { MasterMountain } from './master_data.ts';
+import { cached, outlinedText } from './outlined_text.ts';
 import { hash32, unit } from './seeded.ts';
 
 /** The Japanese title of each page. */
@@ -139,8 +140,6 @@ function svg(width: number, height: number, body: string): string {
   return `<?xml version="1.0" encoding="UTF-8"?>\n<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
 }
 
-const LATIN_FONT = "font-family='DejaVu Sans, Arial, sans-serif'";
-
 /** A chart placeholder: a grid of latitude and longitude lines, a coast, a few isobars and the name. */
 export function chartSvg(field: ChartField): string {
   const w = 800;
@@ -163,21 +162,24 @@ export function chartSvg(field: ChartField): string {
       );
     }
     parts.push(
-      `<text x="${cx.toFixed(0)}" y="${(cy + 8).toFixed(0)}" ${LATIN_FONT} font-size="24" font-weight="700" fill="${i % 2 === 0 ? '#c62828' : '#1565c0'}" text-anchor="middle">${i % 2 === 0 ? 'L' : 'H'}</text>`,
+      outlinedText(i % 2 === 0 ? 'L' : 'H', cx, cy + 8, {
+        size: 24,
+        weight: 700,
+        fill: i % 2 === 0 ? '#c62828' : '#1565c0',
+        anchor: 'middle',
+      }),
     );
   }
   parts.push(`<rect x="0" y="0" width="${w}" height="56" fill="#00582f"/>`);
-  parts.push(
-    `<text x="20" y="37" ${LATIN_FONT} font-size="26" font-weight="700" fill="#ffffff">${escapeXml(CHART_NAMES[field])}</text>`,
-  );
-  parts.push(
-    `<text x="${w - 16}" y="${h - 16}" ${LATIN_FONT} font-size="16" fill="#777777" text-anchor="end">sample chart</text>`,
-  );
+  parts.push(outlinedText(CHART_NAMES[field], 20, 37, { size: 26, weight: 700, fill: '#ffffff' }));
+  parts.push(outlinedText('sample chart', w - 16, h - 16, { size: 16, fill: '#777777', anchor: 'end' }));
   return svg(w, h, parts.join(''));
 }
 
 /** A guide map of a mountain: contour rings around the summit, two trails, and its id and height. */
-export function guideMapSvg(m: MasterMountain): string {
+export const guideMapSvg = cached(400, (m: MasterMountain) => `${m.id}|${m.seaLevel}`, drawGuideMap);
+
+function drawGuideMap(m: MasterMountain): string {
   const w = 800;
   const h = 600;
   const seed = hash32('guide', m.id);
@@ -196,8 +198,8 @@ export function guideMapSvg(m: MasterMountain): string {
     `<path d="M760,540 C640,470 560,380 ${cx.toFixed(0)},${cy.toFixed(0)}" fill="none" stroke="#c62828" stroke-width="4" stroke-dasharray="12 8"/>`,
     `<polygon points="${cx.toFixed(0)},${(cy - 14).toFixed(0)} ${(cx - 12).toFixed(0)},${(cy + 8).toFixed(0)} ${(cx + 12).toFixed(0)},${(cy + 8).toFixed(0)}" fill="#222"/>`,
     `<rect x="0" y="0" width="${w}" height="56" fill="#00582f"/>`,
-    `<text x="20" y="37" ${LATIN_FONT} font-size="26" font-weight="700" fill="#ffffff">Guide map No. ${escapeXml(m.id)}</text>`,
-    `<text x="${w - 20}" y="37" ${LATIN_FONT} font-size="22" fill="#ffffff" text-anchor="end">${Math.round(m.seaLevel)} m</text>`,
+    outlinedText(`Guide map No. ${m.id}`, 20, 37, { size: 26, weight: 700, fill: '#ffffff' }),
+    outlinedText(`${Math.round(m.seaLevel)} m`, w - 20, 37, { size: 22, fill: '#ffffff', anchor: 'end' }),
   );
   return svg(w, h, parts.join(''));
 }

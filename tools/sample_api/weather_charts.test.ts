@@ -35,8 +35,8 @@ describe('the stand-in weather charts', () => {
     expect(later).toContain('VALID 2026-12-28 09JST');
     expect(now).not.toBe(later);
     // Highs and lows are marked with their central pressure; the surface charts carry fronts.
-    expect(now).toMatch(/>H<\/text>/);
-    expect(now).toMatch(/>L<\/text>/);
+    expect(now).toContain('aria-label="H"');
+    expect(now).toContain('aria-label="L"');
     expect(now).toContain('#1f4fd1');
     expect(now).toContain('#d12a1f');
   });

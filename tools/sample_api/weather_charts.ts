@@ -2,10 +2,12 @@
 // a chart and a date. Surface charts have isobars every 4 hPa with their highs and lows and a cold and
 // a warm front from the deepest low; upper-air charts have height contours with dashed isotherms; the
 // weekly chart has the ensemble's members of two height lines. Every text is in Latin letters and
-// digits, since a picture drawn as SVG cannot use the page's Japanese font.
+// digits, drawn as outlines (outlined_text.ts) so that no font is needed where the chart is shown. A
+// chart is drawn once for a date and then served from memory.
 
 import type { ChartField } from '../../src/environment/stand_in_addresses.ts';
 import { addDays, type CalendarDate } from './calendar.ts';
+import { cached, outlinedText, textWidth } from './outlined_text.ts';
 import { hash32, unit } from './seeded.ts';
 
 export const CHART_WIDTH = 1600;
@@ -248,7 +250,6 @@ const LAND: readonly (readonly [number, number][])[] = [
   ],
 ];
 
-const FONT = "font-family='DejaVu Sans, Arial, sans-serif'";
 const f1 = (n: number) => n.toFixed(1);
 
 function landPaths(): string {
@@ -265,16 +266,14 @@ function graticule(): string {
     parts.push(
       `<line x1="${x}" y1="0" x2="${x}" y2="${CHART_HEIGHT}" stroke="#9bb3c9" stroke-width="1" stroke-dasharray="6 6"/>`,
     );
-    parts.push(
-      `<text x="${f1(px(lon) + 4)}" y="${CHART_HEIGHT - 10}" ${FONT} font-size="18" fill="#5d7890">${lon}E</text>`,
-    );
+    parts.push(outlinedText(`${lon}E`, px(lon) + 4, CHART_HEIGHT - 10, { size: 18, fill: '#5d7890' }));
   }
   for (let lat = 20; lat < LAT0; lat += 10) {
     const y = f1(py(lat));
     parts.push(
       `<line x1="0" y1="${y}" x2="${CHART_WIDTH}" y2="${y}" stroke="#9bb3c9" stroke-width="1" stroke-dasharray="6 6"/>`,
     );
-    parts.push(`<text x="8" y="${f1(py(lat) - 6)}" ${FONT} font-size="18" fill="#5d7890">${lat}N</text>`);
+    parts.push(outlinedText(`${lat}N`, 8, py(lat) - 6, { size: 18, fill: '#5d7890' }));
   }
   return parts.join('');
 }
@@ -399,7 +398,13 @@ function contours(
     const at = inside[Math.floor(inside.length * 0.2)];
     if (at !== undefined) {
       parts.push(
-        `<text x="${f1(at[0])}" y="${f1(at[1] + 6)}" ${FONT} font-size="17" fill="${style.color}" text-anchor="middle" stroke="#ffffff" stroke-width="4" paint-order="stroke">${style.label(level)}</text>`,
+        outlinedText(style.label(level), at[0], at[1] + 6, {
+          size: 17,
+          fill: style.color,
+          anchor: 'middle',
+          stroke: '#ffffff',
+          strokeWidth: 4,
+        }),
       );
     }
   }
@@ -457,8 +462,22 @@ function surfaceLayer(date: CalendarDate, hours: number): string {
   for (const s of systems) {
     const color = s.high ? '#1f4fd1' : '#d12a1f';
     parts.push(
-      `<text x="${f1(s.x)}" y="${f1(s.y + 4)}" ${FONT} font-size="56" font-weight="700" fill="${color}" text-anchor="middle" stroke="#ffffff" stroke-width="6" paint-order="stroke">${s.high ? 'H' : 'L'}</text>`,
-      `<text x="${f1(s.x)}" y="${f1(s.y + 34)}" ${FONT} font-size="22" font-weight="700" fill="${color}" text-anchor="middle" stroke="#ffffff" stroke-width="4" paint-order="stroke">${Math.round(field(s.x, s.y))}</text>`,
+      outlinedText(s.high ? 'H' : 'L', s.x, s.y + 4, {
+        size: 56,
+        weight: 700,
+        fill: color,
+        anchor: 'middle',
+        stroke: '#ffffff',
+        strokeWidth: 6,
+      }),
+      outlinedText(String(Math.round(field(s.x, s.y))), s.x, s.y + 34, {
+        size: 22,
+        weight: 700,
+        fill: color,
+        anchor: 'middle',
+        stroke: '#ffffff',
+        strokeWidth: 4,
+      }),
     );
   }
   return parts.join('');
@@ -516,7 +535,13 @@ function pad(n: number): string {
 }
 
 /** The chart of a field for the day (Japan date) of the request. */
-export function weatherChartSvg(field: ChartField, today: CalendarDate): string {
+export const weatherChartSvg = cached(
+  64,
+  (field: ChartField, today: CalendarDate) => `${field}|${today.year}-${today.month}-${today.day}`,
+  drawChart,
+);
+
+function drawChart(field: ChartField, today: CalendarDate): string {
   const drawing = CHART_DRAWINGS[field];
   const valid = addDays(today, Math.floor((9 + drawing.hours) / 24));
   const validHour = (9 + drawing.hours) % 24;
@@ -535,11 +560,18 @@ export function weatherChartSvg(field: ChartField, today: CalendarDate): string 
     graticule(),
     layer,
     `<rect x="0" y="0" width="${CHART_WIDTH}" height="96" fill="#ffffff" fill-opacity="0.92"/>`,
-    `<text x="24" y="44" ${FONT} font-size="36" font-weight="700" fill="#00582f">${drawing.code}</text>`,
-    `<text x="${44 + drawing.code.length * 25}" y="44" ${FONT} font-size="26" fill="#222222">${drawing.subject}</text>`,
-    `<text x="24" y="82" ${FONT} font-size="24" fill="#222222">${validText}</text>`,
-    `<text x="${CHART_WIDTH - 24}" y="82" ${FONT} font-size="20" fill="#555555" text-anchor="end">${baseText}</text>`,
-    `<text x="${CHART_WIDTH - 16}" y="${CHART_HEIGHT - 40}" ${FONT} font-size="16" fill="#777777" text-anchor="end">SAMPLE CHART ${seed.toString(16).toUpperCase()}</text>`,
+    outlinedText(drawing.code, 24, 44, { size: 36, weight: 700, fill: '#00582f' }),
+    outlinedText(drawing.subject, 24 + textWidth(drawing.code, 36, 700) + 20, 44, {
+      size: 26,
+      fill: '#222222',
+    }),
+    outlinedText(validText, 24, 82, { size: 24, fill: '#222222' }),
+    outlinedText(baseText, CHART_WIDTH - 24, 82, { size: 20, fill: '#555555', anchor: 'end' }),
+    outlinedText(`SAMPLE CHART ${seed.toString(16).toUpperCase()}`, CHART_WIDTH - 16, CHART_HEIGHT - 40, {
+      size: 16,
+      fill: '#777777',
+      anchor: 'end',
+    }),
   ].join('');
   return `<?xml version="1.0" encoding="UTF-8"?>\n<svg xmlns="http://www.w3.org/2000/svg" width="${CHART_WIDTH}" height="${CHART_HEIGHT}" viewBox="0 0 ${CHART_WIDTH} ${CHART_HEIGHT}">${body}</svg>\n`;
 }

@@ -6,6 +6,7 @@ import styles from './daily_weather_forecast_item_large_widget.module.css';
 import { DropIcon, SmallLabel, ValueWithUnit } from './daily_weather_forecast_pop_text.tsx';
 import row from './daily_weather_forecast_row.module.css';
 import { DAYS_NO_DATA_ICON, DailyWeatherForecastRow } from './daily_weather_forecast_row.tsx';
+import { FittedTemperature } from './fitted_temperature.tsx';
 
 /** Every field of a day but its single chance of precipitation, and the tap on an index icon. */
 export type DailyWeatherForecastItemLargeWidgetProps = Omit<DailyWeatherForecast, 'pop'> & {
@@ -24,8 +25,14 @@ function TemperatureWithDifference({
 }) {
   return (
     <span className={styles.temperatureGroup}>
-      <span className={`${styles.temperature} ${tone === 'max' ? row.max : row.min}`}>{value}</span>
-      <span className={styles.badge}>{difference}</span>
+      <FittedTemperature
+        className={`${styles.temperature} ${tone === 'max' ? row.max : row.min}`}
+        text={value}
+        testId={`${tone}-temperature`}
+      />
+      <span className={styles.badge} data-testid={`${tone}-temperature-difference`}>
+        {difference}
+      </span>
     </span>
   );
 }
@@ -45,16 +52,18 @@ export function DailyWeatherForecastItemLargeWidget(props: DailyWeatherForecastI
       sunset={props.sunset}
       upper={
         <>
-          <div className={styles.weather}>
+          <div className={styles.weather} data-testid="weather-column">
             {SafeImage.asset(GlobalAssetImage.iconDays(props.weatherIconCode), {
               width: 70,
               height: 70,
               fallbackAsset: DAYS_NO_DATA_ICON,
             })}
-            <span className={styles.weatherText}>{props.weatherText}</span>
+            <span className={styles.weatherText} data-testid="weather-text">
+              {props.weatherText}
+            </span>
           </div>
           <span className={row.flex} />
-          <div className={styles.temperatures}>
+          <div className={styles.temperatures} data-testid="temperature-column">
             <div className={styles.temperatureLine}>
               <TemperatureWithDifference
                 value={props.maxTemperature}

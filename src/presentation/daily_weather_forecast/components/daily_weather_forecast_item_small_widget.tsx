@@ -6,6 +6,7 @@ import styles from './daily_weather_forecast_item_small_widget.module.css';
 import { DropIcon, ValueWithUnit } from './daily_weather_forecast_pop_text.tsx';
 import row from './daily_weather_forecast_row.module.css';
 import { DAYS_NO_DATA_ICON, DailyWeatherForecastRow } from './daily_weather_forecast_row.tsx';
+import { FittedTemperature } from './fitted_temperature.tsx';
 
 /** The fields of a day a small row shows, and the tap on an index icon. */
 export type DailyWeatherForecastItemSmallWidgetProps = Pick<
@@ -44,9 +45,17 @@ export function DailyWeatherForecastItemSmallWidget(props: DailyWeatherForecastI
             fallbackAsset: DAYS_NO_DATA_ICON,
           })}
           <span className={row.flex} />
-          <span className={`${styles.temperature} ${row.max}`}>{props.maxTemperature}</span>
+          <FittedTemperature
+            className={`${styles.temperature} ${row.max}`}
+            text={props.maxTemperature}
+            testId="max-temperature"
+          />
           <span className={styles.gap20} />
-          <span className={`${styles.temperature} ${row.min}`}>{props.minTemperature}</span>
+          <FittedTemperature
+            className={`${styles.temperature} ${row.min}`}
+            text={props.minTemperature}
+            testId="min-temperature"
+          />
           <span className={styles.gap30} />
           <DropIcon />
           <span className={styles.gap5} />

@@ -28,8 +28,9 @@ function SearchIcon() {
 
 /**
  * The keyword field: a rounded grey one-line field with a search icon and the hint "キーワードを入力",
- * and "キャンセル" while it has the focus or holds text. "キャンセル" clears it, takes the focus away
- * and reports "". The field never takes the focus by itself.
+ * and at its end, inside the grey, "キャンセル" while it has the focus or holds text (the field keeps
+ * its width; the text shrinks). "キャンセル" clears it, takes the focus away and reports "". The field
+ * never takes the focus by itself.
  */
 export function KeywordSearchBarWidget({ controller, focusNode, onChanged }: KeywordSearchBarWidgetProps) {
   const text = useObservable(controller.text);
@@ -44,45 +45,47 @@ export function KeywordSearchBarWidget({ controller, focusNode, onChanged }: Key
   );
   return (
     <div className={styles.bar}>
-      <label className={styles.field}>
-        <span className={styles.icon}>
-          <SearchIcon />
-        </span>
-        <input
-          ref={attach}
-          className={styles.input}
-          type="search"
-          enterKeyHint="search"
-          autoComplete="off"
-          placeholder="キーワードを入力"
-          aria-label="キーワード"
-          // A longer paste is cut to the cap by the field itself.
-          maxLength={KEYWORD_MAX_LENGTH}
-          value={text}
-          onChange={(e) => {
-            const value = e.currentTarget.value;
-            controller.setText(value);
-            onChanged(value);
-          }}
-          onFocus={() => focusNode.setHasFocus(true)}
-          onBlur={() => focusNode.setHasFocus(false)}
-        />
-      </label>
-      {showCancel ? (
-        // Keeps the focus in the field while the button is pressed, so the press lands on it.
-        // biome-ignore lint/a11y/noStaticElementInteractions: the press itself goes to the button inside
-        <span className={styles.cancel} onMouseDown={(e) => e.preventDefault()}>
-          <BlueColorTextButton
-            label="キャンセル"
-            labelSize={16}
-            onPressed={() => {
-              controller.clear();
-              focusNode.unfocus();
-              onChanged('');
+      <div className={styles.field} data-testid="keyword-field">
+        <label className={styles.entry}>
+          <span className={styles.icon}>
+            <SearchIcon />
+          </span>
+          <input
+            ref={attach}
+            className={styles.input}
+            type="search"
+            enterKeyHint="search"
+            autoComplete="off"
+            placeholder="キーワードを入力"
+            aria-label="キーワード"
+            // A longer paste is cut to the cap by the field itself.
+            maxLength={KEYWORD_MAX_LENGTH}
+            value={text}
+            onChange={(e) => {
+              const value = e.currentTarget.value;
+              controller.setText(value);
+              onChanged(value);
             }}
+            onFocus={() => focusNode.setHasFocus(true)}
+            onBlur={() => focusNode.setHasFocus(false)}
           />
-        </span>
-      ) : null}
+        </label>
+        {showCancel ? (
+          // Keeps the focus in the field while the button is pressed, so the press lands on it.
+          // biome-ignore lint/a11y/noStaticElementInteractions: the press itself goes to the button inside
+          <span className={styles.cancel} onMouseDown={(e) => e.preventDefault()}>
+            <BlueColorTextButton
+              label="キャンセル"
+              labelSize={16}
+              onPressed={() => {
+                controller.clear();
+                focusNode.unfocus();
+                onChanged('');
+              }}
+            />
+          </span>
+        ) : null}
+      </div>
     </div>
   );
 }
