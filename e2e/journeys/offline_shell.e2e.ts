@@ -5,6 +5,7 @@ import type { BrowserContext, Locator, Page } from '../support/fixtures.ts';
 import { startAsReturningUser } from '../support/launch_state.ts';
 import { expect, test } from '../support/switches.ts';
 import {
+  attachShot,
   CHARTS,
   closeReorderHint,
   expectAt,
@@ -156,6 +157,7 @@ async function expectDrawnWithGlyphs(page: Page, scope: Locator, what: string): 
   await expect(scope, what).toBeVisible();
   await expect(page.getByText(BROKEN)).toHaveCount(0);
   await expect.poll(() => missingGlyphs(page), { message: `glyphs missing on ${what}` }).toEqual([]);
+  await attachShot(page, test.info(), `offline ${what}`);
 }
 
 test('offline shell: after one online launch and the download, the application works offline, then fresh online', async ({
@@ -216,16 +218,26 @@ test('offline shell: after one online launch and the download, the application w
     const detail = shown(page, DETAIL);
     await expect(detail.getByTestId('mountain-condition-success')).toBeVisible();
     await expect(detail.getByRole('note')).toHaveText(cachedNotice(downloaded));
-    const tabs = ['山コンディション', 'ピンポイント予報', '雨雲・雷危険度', '積雪マップ', '山ガイド'];
-    for (const [index, label] of tabs.entries()) {
+    // What each tab draws offline: the stored condition and spots, the failure view of the rain-cloud
+    // pictures (the API's, never kept), the snow map's web view (an outside page) and the guide with its
+    // own pictures.
+    const tabs = [
+      ['山コンディション', detail.getByTestId('mountain-condition-success')],
+      ['ピンポイント予報', detail.getByTestId('mountain-spot-list-success')],
+      ['雨雲・雷危険度', detail.getByText('情報の取得に失敗しました。')],
+      ['積雪マップ', detail.getByTestId('snow-map')],
+      ['山ガイド', detail.getByTestId('mountain-guide-image')],
+    ] as const;
+    for (const [index, [label, content]] of tabs.entries()) {
       const detailTab = detail.getByRole('tab', { name: label, exact: true });
       await detailTab.click();
       await expect(detailTab).toHaveAttribute('aria-selected', 'true');
       const tabPage = detail.locator(`[data-tab-page="${index}"]`);
       await expect(tabPage).toHaveAttribute('data-mounted', 'true');
-      await expect(tabPage.locator(':scope > *')).not.toHaveCount(0);
+      // Settled: the other pages are inert.
+      await expect(detail.locator('[data-tab-page]:not([inert])')).toHaveCount(1);
+      await expect(content.first()).toBeVisible();
       await expectDrawnWithGlyphs(page, tabPage, label);
-      await page.screenshot({ path: test.info().outputPath(`offline-detail-${index}.png`) });
     }
   });
 
@@ -248,8 +260,12 @@ test('offline shell: after one online launch and the download, the application w
 
   await test.step('offline: 天気図, その他 and the licences', async () => {
     const charts = await openTab(page, '天気図', CHARTS);
+    for (const header of ['天気図', '週間天気図', '高層天気図']) {
+      await expect(charts.getByText(header, { exact: true }).first()).toBeVisible();
+    }
     await expectDrawnWithGlyphs(page, charts, '天気図');
     const menu = await openTab(page, 'その他', SUB_MENU);
+    await expect(menu.getByRole('button', { name: /^ライセンス表記/ })).toBeVisible();
     await expectDrawnWithGlyphs(page, menu, 'その他');
     await menu.getByRole('button', { name: /^ライセンス表記/ }).click();
     const licences = shown(page, `${SUB_MENU}/license_list`);
@@ -286,3 +302,159 @@ test('offline shell: after one online launch and the download, the application w
 
   await switches.clear();
 });
+
+/**
+ * Serves `change(sw.js)` as the worker's script while `body` runs, as a new version on the server would,
+ * and puts the built one back afterwards. Only tests that allow service workers ever fetch it.
+ */
+async function withServedWorker(
+  change: (script: string) => string,
+  body: () => Promise<void>,
+): Promise<void> {
+  const path = join(DIST, 'sw.js');
+  const built = readFileSync(path, 'utf8');
+  const changed = change(built);
+  expect(changed).not.toBe(built);
+  writeFileSync(path, changed);
+  try {
+    await body();
+  } finally {
+    writeFileSync(path, built);
+  }
+}
+
+/** The precache entry of the built page in the worker's script, and its revision. */
+function pageEntry(script: string): { entry: string; revision: string } {
+  const match = /\{url:"index\.html",revision:"([0-9a-f]+)"\}/.exec(script);
+  if (!match) throw new Error('the worker lists no index.html');
+  return { entry: match[0], revision: match[1]! };
+}
+
+test('a new version installs in the background, is taken at the next launch without a prompt, and the old files go', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const built = pageEntry(readFileSync(join(DIST, 'sw.js'), 'utf8'));
+  const nextRevision = 'f'.repeat(built.revision.length);
+
+  await launch(page);
+  await controlledByTheWorker(page);
+  expect(await keptRevisions(page, '/index.html')).toEqual([built.revision]);
+  await page.evaluate(() => {
+    (window as unknown as { __firstDocument: boolean }).__firstDocument = true;
+  });
+
+  await withServedWorker(
+    (script) => script.replace(built.entry, `{url:"index.html",revision:"${nextRevision}"}`),
+    async () => {
+      // The browser's update check finds the new version while the application runs.
+      await page.evaluate(async () => {
+        await (await navigator.serviceWorker.getRegistration())?.update();
+      });
+      await expect
+        .poll(() =>
+          page.evaluate(
+            async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? 'none',
+          ),
+        )
+        .toBe('installed');
+      // It waits: the running application is not reloaded, asks nothing, and keeps the files it runs on.
+      expect(
+        await page.evaluate(() => (window as unknown as { __firstDocument?: boolean }).__firstDocument),
+      ).toBe(true);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await openTab(page, '天気図', CHARTS);
+      expect((await keptRevisions(page, '/index.html')).sort()).toEqual(
+        [built.revision, nextRevision].sort(),
+      );
+
+      // The next launch runs on the new version, and the old version's file is gone.
+      await page.close();
+      const next = await context.newPage();
+      await launch(next);
+      await expect.poll(() => keptRevisions(next, '/index.html')).toEqual([nextRevision]);
+      expect(
+        await next.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return {
+            waiting: registration?.waiting ?? null,
+            controlled: navigator.serviceWorker.controller !== null,
+          };
+        }),
+      ).toEqual({ waiting: null, controlled: true });
+      await expect(next.getByRole('dialog')).toHaveCount(0);
+    },
+  );
+});
+
+/** Records the states of every worker the page's registrations install, in `window.__workerStates`. */
+async function recordWorkerStates(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const states: string[] = [];
+    (window as unknown as { __workerStates: string[] }).__workerStates = states;
+    const register = ServiceWorkerContainer.prototype.register;
+    ServiceWorkerContainer.prototype.register = async function (...args) {
+      const registration = await register.apply(this, args);
+      const worker = registration.installing;
+      if (worker) {
+        states.push(worker.state);
+        worker.addEventListener('statechange', () => states.push(worker.state));
+      }
+      return registration;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __workerStates: string[] }).__workerStates);
+}
+
+/**
+ * The worker's script listing one more file, which the server answers with 404 (the preview server
+ * answers any other unknown path with the page, so the file is named under the stand-in's root).
+ */
+const listMissingFile = (script: string) =>
+  script.replace('{url:"index.html"', '{url:"static-api/not-built.js",revision:null},{url:"index.html"');
+
+const FAILED_INSTALLS = [
+  { failure: 'the browser refuses the storage', quota: 3 * 1024 * 1024, missingFile: false },
+  { failure: 'a file the worker lists is missing on the server', quota: undefined, missingFile: true },
+] as const;
+
+for (const { failure, quota, missingFile } of FAILED_INSTALLS) {
+  test(`when ${failure}, the installation fails and the application works online as without it`, async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const origin = new URL(baseURL!).origin;
+    const requests = watchRequests(context, origin);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    const states = await recordWorkerStates(page);
+    const cdp = await context.newCDPSession(page);
+    if (quota !== undefined) await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: quota });
+    const run = async () => {
+      await startAsReturningUser(page, 0);
+      await launch(page);
+      await closeReorderHint(page);
+      await expect.poll(states, { timeout: 30_000 }).toEqual(['installing', 'redundant']);
+      expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+      // Online, the screens work as before: my mountains, a detail fetched now, the charts.
+      await expect(myMountainRow(page, '槍ヶ岳').getByTestId('max-temperature')).toHaveText(/^-?\d+$/);
+      await myMountainRow(page, '槍ヶ岳').click();
+      await expectAt(page, DETAIL);
+      await expect(shown(page, DETAIL).getByTestId('mountain-condition-success')).toBeVisible();
+      await tab(page, 'マイ山').click();
+      await openTab(page, '天気図', CHARTS);
+      await expect(page.getByText(BROKEN)).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
+    };
+    try {
+      if (missingFile) await withServedWorker(listMissingFile, run);
+      else await run();
+      // The page asked for nothing that failed (the worker's own fetches are not the page's requests).
+      expect(requests.failedOwnFiles).toEqual([]);
+    } finally {
+      if (quota !== undefined) await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    }
+  });
+}
