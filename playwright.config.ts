@@ -29,6 +29,7 @@ export default defineConfig({
     hasTouch: true,
     locale: 'ja-JP',
     timezoneId: 'Asia/Tokyo',
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

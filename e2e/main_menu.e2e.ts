@@ -24,6 +24,8 @@ function watchConsole(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (m) => {
     if (m.text().startsWith('Failed to load resource: net::')) return;
+    // Playwright's own line for the offline shell's registration, which the suite's contexts block.
+    if (m.text() === 'Service Worker registration blocked by Playwright') return;
     lines.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));

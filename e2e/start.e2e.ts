@@ -7,7 +7,11 @@ test('the application starts at phone size, shows its title and writes nothing t
   // The browser tests run against the product build, which writes no log line at all: any console
   // message, of any type, is a failure.
   const consoleLines: string[] = [];
-  page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
+  page.on('console', (m) => {
+    // Playwright's own line for the offline shell's registration, which the suite's contexts block.
+    if (m.text() === 'Service Worker registration blocked by Playwright') return;
+    consoleLines.push(`${m.type()}: ${m.text()}`);
+  });
   page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
   // A launched-before installation: the tutorial does not cover the tabs.
   await startAsReturningUser(page);

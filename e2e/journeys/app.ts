@@ -67,13 +67,16 @@ export function japanDate(offsetDays = 0, from = Date.now()): string {
 
 /**
  * Collects the page's errors and console lines. Chromium's "Failed to load resource" line for a request
- * to an address matching `faulted` is the browser's report of the fault a test set, and is left out.
+ * to an address matching `faulted` is the browser's report of the fault a test set, and is left out,
+ * and so is Playwright's own line for a blocked service worker registration.
  */
 export function watchConsole(page: Page, faulted: () => RegExp | undefined): string[] {
   const lines: string[] = [];
   page.on('console', (m) => {
     const address = faulted();
     if (m.text().startsWith('Failed to load resource') && address?.test(m.location().url)) return;
+    // Playwright's own line for the offline shell's registration, which the suite's contexts block.
+    if (m.text() === 'Service Worker registration blocked by Playwright') return;
     lines.push(`${m.type()}: ${m.text()} (${m.location().url})`);
   });
   page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
