@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { optimizeDeps, resolveConfig } from 'vite';
-import { BUILD_DIR_VARIABLE, projectRoot } from './servers.ts';
+import { BUILD_DIR_VARIABLE, probeServerConfig, projectRoot } from './servers.ts';
 
 // Before any worker starts: builds the product once for all of them, and fills the dev servers'
 // dependency cache once, so that the workers' dev servers only read it (several servers writing the
@@ -37,10 +37,7 @@ function buildProduct(outDir: string): Promise<void> {
 async function prepareDependencyCache(): Promise<void> {
   const nodeEnv = process.env.NODE_ENV;
   try {
-    const config = await resolveConfig(
-      { root: projectRoot, configFile: join(projectRoot, 'vite.config.ts'), logLevel: 'error' },
-      'serve',
-    );
+    const config = await resolveConfig(probeServerConfig(), 'serve');
     // Reads the cache when it is current, otherwise scans the pages and writes it, as a dev server would.
     await optimizeDeps(config);
   } finally {

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { createServer, type PreviewServer, preview, type ViteDevServer } from 'vite';
+import { createServer, type InlineConfig, type PreviewServer, preview, type ViteDevServer } from 'vite';
 
 // The servers of one Playwright worker, each with a stand-in API (and so a set of switches) of its own:
 // the product build served as `vite preview` does, and a Vite dev server for the probe pages under
@@ -54,26 +54,33 @@ export async function startProductServer(outDir: string, port: number): Promise<
 }
 
 /**
+ * The settings of the probe pages' dev servers. The global setup fills the dependency cache with the
+ * same settings: the cache is kept only while they match (hot reloading off, for example, leaves out
+ * a plugin, and a cache written with it would be written again by every worker).
+ */
+export function probeServerConfig(): InlineConfig {
+  return {
+    root: projectRoot,
+    configFile,
+    logLevel: 'error',
+    // The probe pages are transformed as soon as the server listens, so that a first page load on a
+    // busy machine does not spend the test's time on compiling the application's modules.
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: false,
+      hmr: false,
+      warmup: { clientFiles: ['./e2e/pages/*.tsx', './e2e/pages/*.ts'] },
+    },
+  };
+}
+
+/**
  * A dev server on a free port of 127.0.0.1 over the project, for the probe pages (they import the
  * application's modules directly). Its dependency cache is the one the global setup prepared.
  */
 export async function startProbeServer(): Promise<TestServer> {
-  const server = await keepingNodeEnv(() =>
-    createServer({
-      root: projectRoot,
-      configFile,
-      logLevel: 'error',
-      // The probe pages are transformed as soon as the server listens, so that a first page load on a
-      // busy machine does not spend the test's time on compiling the application's modules.
-      server: {
-        host: '127.0.0.1',
-        port: 0,
-        strictPort: false,
-        hmr: false,
-        warmup: { clientFiles: ['./e2e/pages/*.tsx', './e2e/pages/*.ts'] },
-      },
-    }),
-  );
+  const server = await keepingNodeEnv(() => createServer(probeServerConfig()));
   await server.listen();
   return { origin: originOf(server), close: () => server.close() };
 }
