@@ -10,7 +10,7 @@ import { BUILD_DIR_VARIABLE, probeServerConfig, projectRoot } from './servers.ts
 // same cache at once would pull files away from each other's pages).
 
 /** The build settings of the tested product: the map draws the stand-in's tiles, so no request leaves 127.0.0.1. */
-export const BUILD_ENV = {
+const BUILD_ENV = {
   TZ: 'Asia/Tokyo',
   VITE_MAP_TILE_URL: '/static-api/map-tiles/{z}/{x}/{y}.svg',
   VITE_MAP_TILE_ATTRIBUTION: '試験用タイル',
