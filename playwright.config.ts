@@ -10,10 +10,11 @@ function findChromium(): string {
   }).trim();
 }
 
-// The servers under test (tools in e2e/support/): the global setup builds the product once; each worker
-// then serves it on its own port, E2E_PORT (4173 when unset) + the worker's index, with a stand-in API of
-// its own, and starts a dev server of its own for the probe pages. So every test may run in any worker
-// in any order (`--shuffle`, `--repeat-each`).
+// The servers under test (e2e/support/global_setup.ts, servers.ts, fixtures.ts): the global setup builds
+// the product once; each worker then serves it on a port of its own, E2E_PORT (4173 when unset) + the
+// worker's index, with a stand-in API of its own, and starts a dev server of its own for the probe pages.
+// So any test may run in any worker, in any order (`--shuffle`, `--repeat-each`). Those servers run in
+// the workers' processes, in Japan's time as the browsers do.
 process.env.TZ = 'Asia/Tokyo';
 
 export default defineConfig({
@@ -22,6 +23,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
+  // Half the cores (E2E_WORKERS overrides): a worker and its Chromium keep about two cores busy.
   workers: workerCount(process.env, availableParallelism()),
   retries: 0,
   globalSetup: './e2e/support/global_setup.ts',

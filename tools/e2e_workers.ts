@@ -17,9 +17,9 @@ function wholeNumber(name: string, raw: string, min: number, max: number): numbe
 }
 
 /**
- * E2E_WORKERS when set, otherwise half the cores this process may use (`cores`): each worker drives a
- * Chromium whose renderer, compositor and database worker need the other half. At most one worker per
- * port of the run's range.
+ * E2E_WORKERS when set, otherwise half the cores this process may use (`cores`): a worker's Node
+ * process (the tests and its servers) and its Chromium (renderer, browser and GPU processes) keep about
+ * two cores busy. At most one worker per port of the run's range.
  */
 export function workerCount(env: Env, cores: number): number {
   const raw = env.E2E_WORKERS;
