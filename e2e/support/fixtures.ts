@@ -3,7 +3,7 @@ import { productPort } from '../../tools/e2e_workers.ts';
 import { startAsReturningUser } from './launch_state.ts';
 import { guardOutsideRequests, type OutsideRequestGuard } from './outside_requests.ts';
 import { resetSampleApi, type SampleApiSwitches, setSampleApi } from './sample_api_switches.ts';
-import { BUILD_DIR_VARIABLE, startProbeServer, startProductServer, type TestServer } from './servers.ts';
+import { startProbeServer, startProductServer, type TestServer } from './servers.ts';
 import { allowTestOrigin, forgetTestOrigin } from './test_origins.ts';
 
 // The `test` every browser test uses:
@@ -30,7 +30,7 @@ export interface SampleApiControl {
 export type Installation = 'returning' | 'fresh';
 
 interface WorkerFixtures {
-  /** The product build, served for this worker alone. */
+  /** The product build, served for this worker alone from a copy of its own (`servedBuildDir()`). */
   productServer: TestServer;
   /** This worker's dev server of the probe pages, started the first time a test file asks for it. */
   probeServer: TestServer;
@@ -50,9 +50,7 @@ export const test = base.extend<
   productServer: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
     async ({}, use, workerInfo) => {
-      const outDir = process.env[BUILD_DIR_VARIABLE];
-      if (!outDir) throw new Error(`${BUILD_DIR_VARIABLE} is unset: the global setup builds the product`);
-      const server = await startProductServer(outDir, productPort(process.env, workerInfo.parallelIndex));
+      const server = await startProductServer(productPort(process.env, workerInfo.parallelIndex));
       await use(server);
       await server.close();
     },

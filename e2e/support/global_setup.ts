@@ -3,11 +3,11 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { optimizeDeps, resolveConfig } from 'vite';
-import { BUILD_DIR_VARIABLE, probeServerConfig, projectRoot } from './servers.ts';
+import { BUILD_ROOT_VARIABLE, probeServerConfig, projectRoot, sharedBuildDir } from './servers.ts';
 
-// Before any worker starts: builds the product once for all of them, and fills the dev servers'
-// dependency cache once, so that the workers' dev servers only read it (several servers writing the
-// same cache at once would pull files away from each other's pages).
+// Before any worker starts: builds the product once for all of them (each worker serves a copy of its
+// own), and fills the dev servers' dependency cache once, so that the workers' dev servers only read it
+// (several servers writing the same cache at once would pull files away from each other's pages).
 
 /** The build settings of the tested product: the map draws the stand-in's tiles, so no request leaves 127.0.0.1. */
 const BUILD_ENV = {
@@ -47,14 +47,14 @@ async function prepareDependencyCache(): Promise<void> {
 }
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const outDir = await mkdtemp(join(tmpdir(), 'mirukate-e2e-build-'));
-  const removeBuild = () => rm(outDir, { recursive: true, force: true });
+  const root = await mkdtemp(join(tmpdir(), 'mirukate-e2e-build-'));
+  const removeBuilds = () => rm(root, { recursive: true, force: true });
   try {
-    await Promise.all([buildProduct(outDir), prepareDependencyCache()]);
+    await Promise.all([buildProduct(sharedBuildDir(root)), prepareDependencyCache()]);
   } catch (error) {
-    await removeBuild();
+    await removeBuilds();
     throw error;
   }
-  process.env[BUILD_DIR_VARIABLE] = outDir;
-  return removeBuild;
+  process.env[BUILD_ROOT_VARIABLE] = root;
+  return removeBuilds;
 }

@@ -1,3 +1,5 @@
+import { cp, rm } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type InlineConfig, type PreviewServer, preview, type ViteDevServer } from 'vite';
 
@@ -8,8 +10,32 @@ import { createServer, type InlineConfig, type PreviewServer, preview, type Vite
 export const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 const configFile = `${projectRoot}/vite.config.ts`;
 
-/** The environment variable that gives the workers the folder of the product build (global setup). */
-export const BUILD_DIR_VARIABLE = 'E2E_BUILD_DIR';
+/**
+ * The environment variable that gives the workers the folder of the run's builds: the global setup
+ * writes the product build to its "build" folder, and each worker copies it to a folder of its own.
+ */
+export const BUILD_ROOT_VARIABLE = 'E2E_BUILD_ROOT';
+
+function buildRoot(): string {
+  const root = process.env[BUILD_ROOT_VARIABLE];
+  if (!root) throw new Error(`${BUILD_ROOT_VARIABLE} is unset: the global setup builds the product`);
+  return root;
+}
+
+/** The product build the global setup writes, which no server serves. */
+export function sharedBuildDir(root: string = buildRoot()): string {
+  return join(root, 'build');
+}
+
+/**
+ * The folder of the product build this worker's server serves: a copy of its own, so that a test may
+ * change a file there (a new version of a script, say) without a server of another worker serving it.
+ */
+export function servedBuildDir(): string {
+  const worker = process.env.TEST_WORKER_INDEX;
+  if (worker === undefined) throw new Error('only a Playwright worker serves a build');
+  return join(buildRoot(), `worker-${worker}`);
+}
 
 export interface TestServer {
   /** "http://127.0.0.1:<port>" */
@@ -38,8 +64,14 @@ async function keepingNodeEnv<T>(start: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Serves the product build in `outDir` (written by the global setup) on 127.0.0.1:`port`. */
-export async function startProductServer(outDir: string, port: number): Promise<TestServer> {
+/**
+ * Copies the product build to this worker's folder (`servedBuildDir()`) and serves the copy on
+ * 127.0.0.1:`port`; closing the server removes the copy.
+ */
+export async function startProductServer(port: number): Promise<TestServer> {
+  const outDir = servedBuildDir();
+  await rm(outDir, { recursive: true, force: true });
+  await cp(sharedBuildDir(), outDir, { recursive: true });
   const server = await keepingNodeEnv(() =>
     preview({
       root: projectRoot,
@@ -50,7 +82,13 @@ export async function startProductServer(outDir: string, port: number): Promise<
       preview: { host: '127.0.0.1', port, strictPort: true },
     }),
   );
-  return { origin: originOf(server), close: () => server.close() };
+  return {
+    origin: originOf(server),
+    close: async () => {
+      await server.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
 }
 
 /**
