@@ -168,9 +168,11 @@ test.describe('the cached-forecast button during a held load', () => {
 
   test('with nothing stored shows the failure view, whose reload fills the list', async ({
     browser,
+    baseURL,
     sampleApi,
   }, testInfo) => {
-    const { page, guard } = await freshPage(browser, testInfo.project.use);
+    // The worker's own server: the project's settings do not name it.
+    const { page, guard } = await freshPage(browser, { ...testInfo.project.use, baseURL });
     await sampleApi.set({ rules: [{ path: '*14daily-*', delayMs: 20_000, times: 1 }] });
     await openForecast(page);
     await button(page, '前回取得した天気予報を表示').click();
@@ -187,9 +189,11 @@ test.describe('the cached-forecast button during a held load', () => {
 
 /** A page in a new context of its own (an empty cache), set up as the project's, reaching only the server under test. */
 async function freshPage(browser: Browser, use: TestInfo['project']['use']) {
-  const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId } = use;
+  const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, serviceWorkers } =
+    use;
   const context = await browser.newContext({
     baseURL,
+    serviceWorkers,
     viewport,
     deviceScaleFactor,
     isMobile,

@@ -122,11 +122,13 @@ for (const screen of ['summary', 'condition', 'daily'] as const) {
         let fetched = '';
         await test.step('a first visit stores the copy', async () => {
           await start(page);
-          await expect(lastUpdate).toHaveText(/^最新予報取得：\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
-          fetched = (await lastUpdate.textContent()) ?? '';
           await moves.open(page);
           await moves.filled(page);
           await moves.leave(page);
+          // Read last: the summary's reload above fetched the list again, and the copy stored then is
+          // the one the next visit falls back on (a minute may have begun since the launch's fetch).
+          await expect(lastUpdate).toHaveText(/^最新予報取得：\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
+          fetched = (await lastUpdate.textContent()) ?? '';
         });
         await test.step(`the next visit meets the ${fault}`, async () => {
           faulted = addressPattern(screen);

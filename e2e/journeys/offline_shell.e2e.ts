@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Locator, Page } from '../support/fixtures.ts';
 import { startAsReturningUser } from '../support/launch_state.ts';
+import { servedBuildDir } from '../support/servers.ts';
 import { expect, test } from '../support/switches.ts';
 import {
   attachShot,
@@ -32,8 +32,8 @@ const API = '/static-api/';
 const FAMILY = 'Noto Sans JP Variable';
 const BROKEN = '予期しないエラーが発生しました。';
 
-/** The build the server under test serves (the browser tests' web server builds it first). */
-const DIST = fileURLToPath(new URL('../../dist/', import.meta.url));
+/** The build the server under test serves: this worker's own copy, so changing a file there is safe. */
+const dist = () => servedBuildDir();
 
 /** 09:00 of today in Japan, as a time. */
 function nineInJapan(): number {
@@ -66,10 +66,10 @@ function builtFiles(): string[] {
     for (const name of readdirSync(dir)) {
       const path = join(dir, name);
       if (statSync(path).isDirectory()) walk(path);
-      else files.push(relative(DIST, path).replaceAll('\\', '/'));
+      else files.push(relative(dist(), path).replaceAll('\\', '/'));
     }
   };
-  walk(DIST);
+  walk(dist());
   return files.filter((f) => f !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(f)).sort();
 }
 
@@ -311,7 +311,7 @@ async function withServedWorker(
   change: (script: string) => string,
   body: () => Promise<void>,
 ): Promise<void> {
-  const path = join(DIST, 'sw.js');
+  const path = join(dist(), 'sw.js');
   const built = readFileSync(path, 'utf8');
   const changed = change(built);
   expect(changed).not.toBe(built);
@@ -335,7 +335,7 @@ test('a new version installs in the background, is taken at the next launch with
   context,
 }) => {
   test.setTimeout(90_000);
-  const built = pageEntry(readFileSync(join(DIST, 'sw.js'), 'utf8'));
+  const built = pageEntry(readFileSync(join(dist(), 'sw.js'), 'utf8'));
   const nextRevision = 'f'.repeat(built.revision.length);
 
   await launch(page);

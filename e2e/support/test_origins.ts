@@ -1,9 +1,9 @@
-// The origins the browser tests may reach: the servers the tests start themselves on 127.0.0.1 (the
-// product build under test, and the dev servers of the probe pages). Anything else is outside.
+// The origins the browser tests may reach: the servers the worker starts itself on 127.0.0.1 (the
+// product build under test, and the dev server of the probe pages). Anything else is outside.
 
 const started = new Set<string>();
 
-/** Adds the origin of a server a test file started (the dev server of the probe pages). */
+/** Adds the origin of a server the worker started (the dev server of the probe pages). */
 export function allowTestOrigin(origin: string): void {
   started.add(origin);
 }
