@@ -122,45 +122,50 @@ test('a second tab fails its reads, the first and every later one, without a con
   expect(consoleLines).toEqual([]);
 });
 
-test('the product build opened in a second tab of the same browser writes nothing to the console', async ({
-  page,
-  context,
-}) => {
-  // What a user does: the application open and started in one tab, then opened again in another tab of
-  // the same browser. The product build writes no log line at all, from either tab or their workers.
-  const lines: string[] = [];
-  const watch = (tab: Page, name: string) => {
-    tab.on('console', (m) => lines.push(`${name} ${m.type()}: ${m.text()}`));
-    tab.on('pageerror', (e) => lines.push(`${name} pageerror: ${e.message}`));
-  };
-  const myMountains = (tab: Page) => tab.locator('[data-location="/main_menu/favorite_mountain_list"]');
-  const failure = (tab: Page) => myMountains(tab).getByText('情報の取得に失敗しました。', { exact: true });
-  const started = (tab: Page) => myMountains(tab).getByText('閲覧履歴はありません', { exact: true });
+test.describe('with the offline shell a user has', () => {
+  // The product build registers its service worker in a real browser; the suite's contexts block it.
+  test.use({ serviceWorkers: 'allow' });
 
-  watch(page, 'first');
-  await page.goto('/');
-  await expect(started(page)).toBeVisible();
+  test('the product build opened in a second tab of the same browser writes nothing to the console', async ({
+    page,
+    context,
+  }) => {
+    // What a user does: the application open and started in one tab, then opened again in another tab of
+    // the same browser. The product build writes no log line at all, from either tab or their workers.
+    const lines: string[] = [];
+    const watch = (tab: Page, name: string) => {
+      tab.on('console', (m) => lines.push(`${name} ${m.type()}: ${m.text()}`));
+      tab.on('pageerror', (e) => lines.push(`${name} pageerror: ${e.message}`));
+    };
+    const myMountains = (tab: Page) => tab.locator('[data-location="/main_menu/favorite_mountain_list"]');
+    const failure = (tab: Page) => myMountains(tab).getByText('情報の取得に失敗しました。', { exact: true });
+    const started = (tab: Page) => myMountains(tab).getByText('閲覧履歴はありません', { exact: true });
 
-  const second = await context.newPage();
-  watch(second, 'second');
-  await second.goto('/');
-  // The first tab holds the database: the second one's reads fail, each a new try to open the file.
-  await expect(failure(second)).toBeVisible();
-  for (const tab of ['山検索', '天気図', 'その他', 'マイ山'])
-    await second.getByRole('navigation').getByText(tab, { exact: true }).click();
-  await myMountains(second).getByRole('button', { name: '再読み込み', exact: true }).click();
-  await expect(failure(second)).toBeVisible();
-  await second.screenshot({ path: test.info().outputPath('second-tab.png') });
-  // The first tab keeps working on its file.
-  await page.getByRole('navigation').getByText('山検索', { exact: true }).click();
-  await page.getByRole('navigation').getByText('マイ山', { exact: true }).click();
-  await expect(started(page)).toBeVisible();
+    watch(page, 'first');
+    await page.goto('/');
+    await expect(started(page)).toBeVisible();
 
-  // Once the first tab is closed, the second one opens the file at its next try.
-  await page.close();
-  await expect(async () => {
+    const second = await context.newPage();
+    watch(second, 'second');
+    await second.goto('/');
+    // The first tab holds the database: the second one's reads fail, each a new try to open the file.
+    await expect(failure(second)).toBeVisible();
+    for (const tab of ['山検索', '天気図', 'その他', 'マイ山'])
+      await second.getByRole('navigation').getByText(tab, { exact: true }).click();
     await myMountains(second).getByRole('button', { name: '再読み込み', exact: true }).click();
-    await expect(started(second)).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  expect(lines).toEqual([]);
+    await expect(failure(second)).toBeVisible();
+    await second.screenshot({ path: test.info().outputPath('second-tab.png') });
+    // The first tab keeps working on its file.
+    await page.getByRole('navigation').getByText('山検索', { exact: true }).click();
+    await page.getByRole('navigation').getByText('マイ山', { exact: true }).click();
+    await expect(started(page)).toBeVisible();
+
+    // Once the first tab is closed, the second one opens the file at its next try.
+    await page.close();
+    await expect(async () => {
+      await myMountains(second).getByRole('button', { name: '再読み込み', exact: true }).click();
+      await expect(started(second)).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    expect(lines).toEqual([]);
+  });
 });

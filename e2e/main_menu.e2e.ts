@@ -1,4 +1,5 @@
 import type { ScreenProbe } from './pages/screen_probe.tsx';
+import { isBlockedServiceWorkerLine } from './support/console.ts';
 import { startDevServerForFile } from './support/dev_server.ts';
 import { expect, type Page, test } from './support/fixtures.ts';
 import { startAsReturningUser, storedLaunchCount } from './support/launch_state.ts';
@@ -24,8 +25,7 @@ function watchConsole(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (m) => {
     if (m.text().startsWith('Failed to load resource: net::')) return;
-    // Playwright's own line for the offline shell's registration, which the suite's contexts block.
-    if (m.text() === 'Service Worker registration blocked by Playwright') return;
+    if (isBlockedServiceWorkerLine(m)) return;
     lines.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));

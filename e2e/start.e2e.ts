@@ -1,3 +1,4 @@
+import { isBlockedServiceWorkerLine } from './support/console.ts';
 import { expect, test } from './support/fixtures.ts';
 import { startAsReturningUser } from './support/launch_state.ts';
 
@@ -8,8 +9,7 @@ test('the application starts at phone size, shows its title and writes nothing t
   // message, of any type, is a failure.
   const consoleLines: string[] = [];
   page.on('console', (m) => {
-    // Playwright's own line for the offline shell's registration, which the suite's contexts block.
-    if (m.text() === 'Service Worker registration blocked by Playwright') return;
+    if (isBlockedServiceWorkerLine(m)) return;
     consoleLines.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));

@@ -1,3 +1,4 @@
+import { isBlockedServiceWorkerLine } from '../support/console.ts';
 import type { Locator, Page, TestInfo } from '../support/fixtures.ts';
 import { expect } from '../support/fixtures.ts';
 
@@ -75,8 +76,7 @@ export function watchConsole(page: Page, faulted: () => RegExp | undefined): str
   page.on('console', (m) => {
     const address = faulted();
     if (m.text().startsWith('Failed to load resource') && address?.test(m.location().url)) return;
-    // Playwright's own line for the offline shell's registration, which the suite's contexts block.
-    if (m.text() === 'Service Worker registration blocked by Playwright') return;
+    if (isBlockedServiceWorkerLine(m)) return;
     lines.push(`${m.type()}: ${m.text()} (${m.location().url})`);
   });
   page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
