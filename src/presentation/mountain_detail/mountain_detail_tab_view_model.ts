@@ -1,16 +1,15 @@
 import type { MountainAppPropertyEntryModel } from '../../data/model/mountain_app_property_entry_model.ts';
-import { Logger } from '../../logger/logger.ts';
 import type { Ref } from '../../platform/provider/provider.ts';
-import { CancelableOperationKeys, CancelableViewModelMixin } from '../mixin/cancelable_view_model_mixin.ts';
 import type { ScreenUIStateFactory } from '../screen_ui_state/screen_ui_state.ts';
-import type { ScreenLifeCycleEvent } from '../screen_view_model/screen_life_cycle_event.ts';
-import { BaseScreenViewModel } from '../screen_view_model/screen_view_model.ts';
+import {
+  type ReloadableTabLoad,
+  ReloadableTabViewModel,
+} from '../screen_view_model/reloadable_tab_view_model.ts';
 
-// The loading part shared by the mountain detail's condition and spot list tabs. Each tab reads the
-// data of one mountain on one day (network or cache) and shows it; the user can refresh it, retry
-// after a failure and, while a load runs, give up the network for the last stored data. Loads run
-// under the key of the event that started them, so a second refresh cancels the first, whose answer is
-// then dropped.
+// The mountain detail's condition and spot list tabs: each reads the data of one mountain on one day
+// and shows it, with the loading of every reloadable tab.
+
+export type { ForceReadCacheOption } from '../screen_view_model/reloadable_tab_view_model.ts';
 
 /** The fields every tab model of the detail has. */
 export interface MountainDetailTabModel {
@@ -26,17 +25,10 @@ export interface MountainDetailTabParameter {
   readonly mountainAppPropertyEntryModel: MountainAppPropertyEntryModel;
 }
 
-export interface ForceReadCacheOption {
-  /** Skip the network and read the stored data only. */
-  readonly isForceReadCache?: boolean;
-}
-
 /** What one load reads for: the mountain, its day, and the model it refreshes (none on a full load). */
-export interface MountainDetailTabLoad<M> {
-  readonly isForceReadCache: boolean;
+export interface MountainDetailTabLoad<M> extends ReloadableTabLoad<M> {
   readonly entryModel: MountainAppPropertyEntryModel;
   readonly date: Date;
-  readonly previousModel: M | undefined;
 }
 
 /**
@@ -51,82 +43,16 @@ export function MountainDetailTabViewModel<
   U,
   D,
 >() {
-  abstract class Tab extends CancelableViewModelMixin(BaseScreenViewModel<M, E, U>) {
-    protected readonly states: ScreenUIStateFactory<M, E>;
+  abstract class Tab extends ReloadableTabViewModel<M, E, U, MountainDetailTabLoad<M>, D>() {
     /** The day and mountain the tab was opened for; used by create and retry. */
     readonly parameter: P;
-    /** The one error of a failed read. */
-    protected readonly _failedToRead: E;
 
     constructor(ref: Ref, options: { states: ScreenUIStateFactory<M, E>; parameter: P; failedToRead: E }) {
-      super(ref, options.states.initial());
-      this.states = options.states;
+      super(ref, options);
       this.parameter = options.parameter;
-      this._failedToRead = options.failedToRead;
     }
 
-    /** Creation loads the data; the tab ignores every other lifecycle event. */
-    async onHandle(event: ScreenLifeCycleEvent): Promise<void> {
-      switch (event.kind) {
-        case 'onCreate':
-          await this._handleOnCreate();
-          return;
-        case 'onRouteResume':
-        case 'onAppResume':
-        case 'onPause':
-          return;
-      }
-    }
-
-    /** Reads what the tab shows; never raises for a failed read (a missing part is a value). */
-    protected abstract readData(load: MountainDetailTabLoad<M>): Promise<D>;
-
-    /**
-     * The model to show for the data read: built on the refreshed model, or new for a full load. None
-     * when data the tab needs is missing, which fails the load.
-     */
-    protected abstract modelOf(data: D, load: MountainDetailTabLoad<M>): M | undefined;
-
-    protected async _handleOnCreate({ isForceReadCache = false }: ForceReadCacheOption = {}): Promise<void> {
-      const kind = this.state.kind;
-      if (kind !== 'initial' && kind !== 'loading') return;
-      await this._loadData(CancelableOperationKeys.onCreate, this._fullLoad(isForceReadCache));
-    }
-
-    protected async _handleOnTapRetry({
-      isForceReadCache = false,
-    }: ForceReadCacheOption = {}): Promise<void> {
-      const kind = this.state.kind;
-      if (kind !== 'failure' && kind !== 'loading') return;
-      await this._loadData(CancelableOperationKeys.onRetry, this._fullLoad(isForceReadCache));
-    }
-
-    protected async _handleOnRefresh({ isForceReadCache = false }: ForceReadCacheOption = {}): Promise<void> {
-      const state = this.state;
-      const shown =
-        state.kind === 'success' ? state.model : state.kind === 'loading' ? state.previousModel : undefined;
-      // A first load (no model shown yet) is not refreshed.
-      if (shown === undefined) return;
-      await this._loadData(CancelableOperationKeys.onRefresh, {
-        isForceReadCache,
-        entryModel: shown.mountainAppPropertyEntryModel,
-        date: shown.selectedDate,
-        previousModel: shown,
-      });
-    }
-
-    /** Cancels every running load and runs the latest kind of load again from the cache only. */
-    protected async _handleOnTapForceReadCache(): Promise<void> {
-      const forced = { isForceReadCache: true };
-      await this.handleForceReadCache({
-        onCreate: () => this._handleOnCreate(forced),
-        onRefresh: () => this._handleOnRefresh(forced),
-        onRetry: () => this._handleOnTapRetry(forced),
-      });
-    }
-
-    /** A load of the day and mountain the tab was opened for, from nothing shown. */
-    private _fullLoad(isForceReadCache: boolean): MountainDetailTabLoad<M> {
+    protected fullLoad(isForceReadCache: boolean): MountainDetailTabLoad<M> {
       return {
         isForceReadCache,
         entryModel: this.parameter.mountainAppPropertyEntryModel,
@@ -135,26 +61,13 @@ export function MountainDetailTabViewModel<
       };
     }
 
-    private async _loadData(operationKey: CancelableOperationKeys, load: MountainDetailTabLoad<M>) {
-      this.setState(this.states.loading(load.previousModel));
-      const result = await this.runCancelable(operationKey, () => this.readData(load));
-      switch (result.kind) {
-        case 'success': {
-          const model = this.modelOf(result.value, load);
-          this.setState(
-            model === undefined ? this.states.failure(this._failedToRead) : this.states.success(model),
-          );
-          return;
-        }
-        case 'canceled':
-          // The load that replaced this one sets the state.
-          Logger.debug('_loadData', `canceled (operationKey: ${CancelableOperationKeys.text(operationKey)})`);
-          return;
-        case 'failure':
-          Logger.errorWithStackTrace('_loadData exception', result.error);
-          this.setState(this.states.failure(this._failedToRead));
-          return;
-      }
+    protected refreshLoad(shown: M, isForceReadCache: boolean): MountainDetailTabLoad<M> {
+      return {
+        isForceReadCache,
+        entryModel: shown.mountainAppPropertyEntryModel,
+        date: shown.selectedDate,
+        previousModel: shown,
+      };
     }
   }
   return Tab;
