@@ -5,10 +5,11 @@ import { Application } from './application.tsx';
 import { internalSharedPreferencesProvider } from './data/data_source/preference/preference_data_source_provider.ts';
 import { PlatformLoggerRepository } from './data/repository/platform_logger/platform_logger_repository.ts';
 import type { InitializeDependencies } from './initialize.ts';
+import { afterFirstContent } from './lifecycle/first_content.ts';
 import { FirebaseAnalyticsPort } from './platform/analytics/analytics_port.ts';
 import { AdjustAttributionPort } from './platform/attribution/attribution_port.ts';
 import { LoggingCrashReporter } from './platform/crash_reporter/crash_reporter.ts';
-import { initializeDefaultFirebaseApp } from './platform/firebase/firebase_app.ts';
+import { announceFirebaseStart, initializeDefaultFirebaseApp } from './platform/firebase/firebase_app.ts';
 import { firebaseOptionsFromBuild } from './platform/firebase/firebase_options.ts';
 import { openPreferencesStore, type PreferencesStore } from './platform/preferences/preferences_store.ts';
 import { ProviderContainer, ProviderScope } from './platform/provider/react.tsx';
@@ -16,10 +17,17 @@ import { capacitorTextZoom } from './platform/text_zoom/text_zoom.ts';
 import { RootErrorBoundary } from './root_error_boundary.tsx';
 import { loadFontsAfterFirstFrame } from './styles/load_fonts.ts';
 
-async function initializeFirebase() {
-  const options = firebaseOptionsFromBuild();
-  if (!options) return undefined;
-  return initializeDefaultFirebaseApp(options);
+/** Starts the default app; analytics and remote configuration wait until this has ended. */
+function firebaseStarter(finished: () => void) {
+  return async () => {
+    try {
+      const options = firebaseOptionsFromBuild();
+      if (!options) return undefined;
+      return await initializeDefaultFirebaseApp(options);
+    } finally {
+      finished();
+    }
+  };
 }
 
 async function lockOrientation(): Promise<void> {
@@ -57,11 +65,18 @@ export function renderRootView(
   return reactRoot;
 }
 
-/** The real outside services and the real root view. */
+/**
+ * The real outside services and the real root view. The services start after the first screen's
+ * content; until then their ports hold what is sent to them.
+ */
 export function defaultInitializeDependencies(): InitializeDependencies {
-  setAnalyticsPorts({ analytics: new FirebaseAnalyticsPort(), attribution: new AdjustAttributionPort() });
+  setAnalyticsPorts({
+    analytics: new FirebaseAnalyticsPort(),
+    attribution: new AdjustAttributionPort({ awaitStart: true }),
+  });
   return {
-    initializeFirebase,
+    initializeFirebase: firebaseStarter(announceFirebaseStart()),
+    afterFirstContent: () => afterFirstContent(),
     crashReporter: new LoggingCrashReporter(),
     attribution: attribution(),
     attributionAppToken: import.meta.env.VITE_ADJUST_APP_TOKEN ?? '',
