@@ -7,7 +7,9 @@
     splashSeen: null,
     splashGone: null,
     content: null,
-    // My mountains with a temperature in a row (the bare page: its marked element).
+    // My mountains with a temperature in a row (the bare page: its marked element): when the page's DOM
+    // first holds it, and when the frame that shows it has been drawn (the task after its frame callback).
+    filledInDom: null,
     filled: null,
     longTasks: [],
     longTaskStarts: [],
@@ -90,7 +92,14 @@
     }
     if (!splash && rec.splashSeen !== null && rec.splashGone === null) rec.splashGone = performance.now();
     if (rec.content === null && hasContent()) rec.content = performance.now();
-    if (rec.filled === null && isFilled()) rec.filled = performance.now();
+    if (rec.filledInDom === null && isFilled()) {
+      rec.filledInDom = performance.now();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          rec.filled = performance.now();
+        }, 0),
+      );
+    }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 })();
