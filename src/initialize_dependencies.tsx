@@ -3,6 +3,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AnalyticsService, attribution, setAnalyticsPorts } from './analytics/analytics_service.ts';
 import { Application } from './application.tsx';
 import { internalSharedPreferencesProvider } from './data/data_source/preference/preference_data_source_provider.ts';
+import { storageDataSourceProvider } from './data/data_source/storage/storage_data_source.ts';
+import { StorageJsonKeys } from './data/data_source/storage/storage_key.ts';
 import { PlatformLoggerRepository } from './data/repository/platform_logger/platform_logger_repository.ts';
 import type { InitializeDependencies } from './initialize.ts';
 import { afterFirstContent } from './lifecycle/first_content.ts';
@@ -46,10 +48,12 @@ export function renderRootView(
   store: PreferencesStore,
   onToolkitError: (error: unknown, info?: unknown) => void,
   root: ReactNode = <Application />,
+  beforeRender: (container: ProviderContainer) => void = () => {},
 ): Root {
   const container = new ProviderContainer({
     overrides: [internalSharedPreferencesProvider.overrideWithValue(store)],
   });
+  beforeRender(container);
   const reactRoot = createRoot(element, {
     onUncaughtError: (e, info) => onToolkitError(e, info),
     onCaughtError: (e, info) => onToolkitError(e, info),
@@ -63,6 +67,14 @@ export function renderRootView(
   );
   loadFontsAfterFirstFrame();
   return reactRoot;
+}
+
+/**
+ * Starts reading the master list of mountains while the splash waits for the database, so that my
+ * mountains finds it loaded and decoded (the store keeps decoded files for the run).
+ */
+function readMasterListAhead(container: ProviderContainer): void {
+  void container.read(storageDataSourceProvider).read(StorageJsonKeys.mountainAppEntries);
 }
 
 /**
@@ -88,7 +100,7 @@ export function defaultInitializeDependencies(): InitializeDependencies {
     startRoot: (store, onToolkitError) => {
       const element = document.getElementById('root');
       if (!element) throw new Error('no #root element');
-      renderRootView(element, store, onToolkitError);
+      renderRootView(element, store, onToolkitError, undefined, readMasterListAhead);
     },
     target: window,
   };
