@@ -65,7 +65,7 @@ export function renderRootView(
       </ProviderScope>
     </StrictMode>,
   );
-  loadFontsAfterFirstFrame();
+  void afterFirstContent().then(() => loadFontsAfterFirstFrame());
   return reactRoot;
 }
 

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
+import { type ComponentType, startTransition, useEffect, useState } from 'react';
 import { afterFirstContent } from '../../../lifecycle/first_content.ts';
 import { Logger } from '../../../logger/logger.ts';
 import { type FavoriteMountainReorderableListProps, ROW_GAP_PX } from './favorite_mountain_reorder_rule.ts';
@@ -57,11 +57,6 @@ export function resetSortableListForTest(): void {
   loading = undefined;
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 /** The rows as the sortable list draws them when nothing is lifted. */
 function PlainFavoriteMountainList({
   favorites,
@@ -94,9 +89,24 @@ function PlainFavoriteMountainList({
  * scrolls near its edges, and the drop reports the move.
  */
 export function FavoriteMountainReorderableList(props: FavoriteMountainReorderableListProps) {
-  const Sortable = useSyncExternalStore(subscribe, () => loaded);
+  // A component held in state is stored through a function, or React would call it as an updater.
+  const [sortable, setSortable] = useState<{ readonly list: SortableList } | undefined>(() =>
+    loaded ? { list: loaded } : undefined,
+  );
   useEffect(() => {
-    if (!Sortable) void loadSortableList();
-  }, [Sortable]);
+    if (sortable) return;
+    // The take-over renders in a transition, which React splits into short tasks.
+    const take = () => {
+      const list = loaded;
+      if (list) startTransition(() => setSortable({ list }));
+    };
+    listeners.add(take);
+    take();
+    void loadSortableList();
+    return () => {
+      listeners.delete(take);
+    };
+  }, [sortable]);
+  const Sortable = sortable?.list;
   return Sortable ? <Sortable {...props} /> : <PlainFavoriteMountainList {...props} />;
 }
