@@ -1,7 +1,6 @@
 // Imported first by the entry, so that it runs at the very beginning of the entry's evaluation: starts
 // the database's worker, and with it the fetch and compilation of SQLite's wasm and the opening of the
-// database file, in parallel with the rest of start-up and the first render; and the load of the
-// database data source's module (the query layer), which the entry does not carry.
+// database file, in parallel with the rest of start-up and the first render.
 import { DATA_BASE_FILE_NAME } from './data/data_source/data_base/data_base_schema.ts';
 import { warmUpWorkerSqliteExecutor } from './platform/sqlite/worker_sqlite_executor.ts';
 
@@ -10,5 +9,3 @@ try {
 } catch {
   // No worker could be started here: the first statement starts one and reports the failure.
 }
-// A failed load is tried again by the first statement, which reports it.
-import('./data/data_source/data_base/data_base_data_source_factory.ts').catch(() => {});
