@@ -60,7 +60,16 @@ it('the entry reaches only the screens of a launch, and none of the libraries th
     'presentation/splash/splash_screen_widget.tsx',
   ]);
   const packages = new Set([...files].flatMap((f) => (/\.tsx?$/.test(f) ? packageImports(f) : [])));
-  const deferred = ['firebase', '@adjustcom/adjust-web-sdk', '@dnd-kit', 'embla-carousel-react', 'leaflet'];
+  const deferred = [
+    'firebase',
+    '@adjustcom/adjust-web-sdk',
+    '@dnd-kit',
+    'embla-carousel-react',
+    'leaflet',
+    // The query layer and the HTTP library load with the first statement and the first request.
+    'kysely',
+    'axios',
+  ];
   expect([...packages].filter((p) => deferred.some((d) => p === d || p.startsWith(`${d}/`)))).toEqual([]);
   // Of the date library, only its small calendar helpers: not its formatter with the locales.
   expect([...packages].filter((p) => p.startsWith('date-fns/'))).toEqual([]);
