@@ -5,6 +5,7 @@ import { Application } from './application.tsx';
 import { internalSharedPreferencesProvider } from './data/data_source/preference/preference_data_source_provider.ts';
 import { storageDataSourceProvider } from './data/data_source/storage/storage_data_source.ts';
 import { StorageJsonKeys } from './data/data_source/storage/storage_key.ts';
+import { loadLibrary as loadHttpLibrary } from './data/data_source/web_api/http/http_client_factory.ts';
 import { PlatformLoggerRepository } from './data/repository/platform_logger/platform_logger_repository.ts';
 import type { InitializeDependencies } from './initialize.ts';
 import { afterFirstContent } from './lifecycle/first_content.ts';
@@ -78,6 +79,21 @@ function readMasterListAhead(container: ProviderContainer): void {
 }
 
 /**
+ * Loads the modules of the query layer and of the HTTP library once the first frame has been painted,
+ * while the splash waits for the database: the first statement and the first request of my mountains
+ * then find them evaluated. Neither is part of the entry, so that the first paint does not wait for
+ * them; a module that fails to load here is loaded again by its first use, which reports the failure.
+ */
+function loadDataLayerAfterFirstFrame(): void {
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      import('./data/data_source/data_base/data_base_data_source_factory.ts').catch(() => {});
+      loadHttpLibrary().catch(() => {});
+    }, 0);
+  });
+}
+
+/**
  * The real outside services and the real root view. The services start after the first screen's
  * content; until then their ports hold what is sent to them.
  */
@@ -101,6 +117,7 @@ export function defaultInitializeDependencies(): InitializeDependencies {
       const element = document.getElementById('root');
       if (!element) throw new Error('no #root element');
       renderRootView(element, store, onToolkitError, undefined, readMasterListAhead);
+      loadDataLayerAfterFirstFrame();
     },
     target: window,
   };

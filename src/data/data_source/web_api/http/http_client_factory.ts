@@ -13,6 +13,18 @@ export function encodeQuery(queryParameters: QueryParameters): string {
   return new URLSearchParams(queryParameters.map(([k, v]) => [k, v])).toString();
 }
 
+type AxiosLibrary = typeof import('./axios_instance.ts');
+
+let loadedLibrary: AxiosLibrary | undefined;
+
+/** The HTTP library's module, kept once loaded (start-up loads it after its first frame). */
+export function loadLibrary(): Promise<AxiosLibrary> {
+  return import('./axios_instance.ts').then((m) => {
+    loadedLibrary = m;
+    return m;
+  });
+}
+
 /**
  * A client for one API call: base address, time-outs, interceptors and the transport. The HTTP library
  * is loaded with the first request (it is not needed to start the application); a library that cannot
@@ -20,7 +32,8 @@ export function encodeQuery(queryParameters: QueryParameters): string {
  */
 export class HttpClient {
   readonly interceptors: readonly Interceptor[];
-  private instance: Promise<AxiosInstance> | undefined;
+  /** The library's instance of this client, made at its first request. */
+  private instance: AxiosInstance | undefined;
 
   constructor(
     readonly baseUrl: string,
@@ -31,9 +44,12 @@ export class HttpClient {
     this.interceptors = Object.freeze([...interceptors]);
   }
 
-  private library(): Promise<AxiosInstance> {
-    this.instance ??= import('./axios_instance.ts').then((m) =>
-      m.createAxiosInstance(this.baseUrl, this.connectTimeout, this.receiveTimeout, this.interceptors),
+  private instanceOf(library: AxiosLibrary): AxiosInstance {
+    this.instance ??= library.createAxiosInstance(
+      this.baseUrl,
+      this.connectTimeout,
+      this.receiveTimeout,
+      this.interceptors,
     );
     return this.instance;
   }
@@ -51,7 +67,10 @@ export class HttpClient {
       headers: undefined,
       apiRequest,
     };
-    return (await this.library()).request(config);
+    // Once the module has loaded, the request leaves at once: awaiting the import again would put it
+    // behind whatever else the page has queued.
+    const library = loadedLibrary ?? (await loadLibrary());
+    return this.instanceOf(library).request(config);
   }
 }
 
