@@ -2,7 +2,9 @@
 // profile at phone size, 4x CPU and the API 150 ms away; one first launch closes the tutorial, then each
 // later launch is traced (Chrome's timeline and its JavaScript sampler). For every main-thread task over
 // 50 ms it prints what the time went to (script evaluation and compilation, style, layout, ...) and the
-// source files whose JavaScript ran in it; and the database worker's long tasks.
+// source files whose JavaScript ran in it; and the database worker's long tasks. The sampler names the
+// function a sample ran in by where that function starts, so a module's top-level code counts under the
+// first source file of its chunk.
 // Usage: node bench/start_up/profile.mjs   (LATER_RUNS overrides the 2 traced launches, TRACE_OUT=dir
 // keeps the traces, CHROMIUM_PATH the browser)
 import { execFileSync } from 'node:child_process';
