@@ -89,7 +89,10 @@ async function setApiDelay(origin, delayMs) {
   if (!response.ok) throw new Error(`the stand-in API refused its switches (${response.status})`);
 }
 
-/** One fresh context: the page's marks once its content shows and a second has passed. */
+/**
+ * One fresh context: the page's marks once its content shows, my mountains is filled (or 20 s have
+ * passed) and a second has passed.
+ */
 async function measure(browser, url, cpuRate) {
   const context = await browser.newContext(phone);
   try {
@@ -99,6 +102,9 @@ async function measure(browser, url, cpuRate) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__startUp?.content !== null, null, { timeout: 30_000 });
+    await page
+      .waitForFunction(() => window.__startUp?.filled !== null, null, { timeout: 20_000 })
+      .catch(() => {});
     await page.waitForTimeout(1000);
     return await page.evaluate(() => window.__startUp);
   } finally {
