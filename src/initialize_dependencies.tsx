@@ -42,7 +42,7 @@ async function lockOrientation(): Promise<void> {
  * Starts the root view inside the provider container whose preferences provider is the opened store.
  * Every error of the view tree goes to `onToolkitError` once, whether an error boundary caught it or
  * not, and React's own console reports are replaced by it, so the product build writes nothing. The
- * font rules follow once the first frame has been painted.
+ * font follows once the first screen has shown its content (see styles/load_fonts.ts).
  */
 export function renderRootView(
   element: HTMLElement,
