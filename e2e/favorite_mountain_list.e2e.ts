@@ -34,6 +34,8 @@ function firstLaunchAfterTutorial(page: Page): Promise<void> {
 async function openWithDefaults(page: Page, options: { closeHint?: boolean } = {}): Promise<void> {
   await page.goto('/');
   await expect(favoriteRows(page)).toHaveCount(3);
+  // The rows take long presses once the drag library, loaded after the first content, has taken them.
+  await expect(screenOf(page).getByTestId('favorite-list')).toHaveAttribute('data-reorderable', 'true');
   if (options.closeHint ?? true) {
     await hint(page).getByRole('button', { name: 'OK', exact: true }).click();
     await expect(hint(page)).toHaveCount(0);

@@ -155,6 +155,13 @@ test('the NEW badge goes off after "お知らせ" and back', async ({ page }) =>
     'data-router-location',
     '/main_menu/sub_menu/announcement_list',
   );
+  // The list stores the version it shows; its screen may still be loading its module when pushed.
+  await expect(
+    page
+      .locator('[data-location="/main_menu/sub_menu/announcement_list"]')
+      .getByTestId('announcement')
+      .first(),
+  ).toBeVisible();
   await page.goBack();
   await expect(routerLocation(page)).toHaveAttribute('data-router-location', '/main_menu/sub_menu');
   await expect(badge(page)).toHaveCount(0);

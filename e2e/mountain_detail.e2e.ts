@@ -92,7 +92,9 @@ async function closeTop(page: Page, location: string) {
 
 test('shows the mountain and the day it was opened for, with the conditions tab first', async ({ page }) => {
   await openDetail(page);
-  await expect(shownPage(page, detailPath).getByRole('heading')).toHaveText(`利尻山 ${todayInJapan()}`);
+  await expect(shownPage(page, detailPath).getByRole('heading', { level: 1 })).toHaveText(
+    `利尻山 ${todayInJapan()}`,
+  );
   await expect(shownPage(page, detailPath).getByRole('tab')).toHaveText([
     '山コンディション',
     'ピンポイント予報',
@@ -246,7 +248,7 @@ test('an unknown mountain shows the failure view with an empty title and no star
   await pushDetail(page, 'x');
   const detail: Locator = shownPage(page, detailPath);
   await expect(detail.getByText('情報の取得に失敗しました。')).toBeVisible();
-  await expect(detail.getByRole('heading')).toHaveText('');
+  await expect(detail.getByRole('heading', { level: 1 })).toHaveText('');
   await expect(detail.getByTestId('mountain-detail-favorite')).toHaveCount(0);
   expect(await probe(page, (p) => p.events())).toContain('screen_view');
   await shoot(page, 'detail_unknown');

@@ -275,6 +275,8 @@ test.describe('the back arrow leaves no step back that does nothing', () => {
     await startAfterBlank(page);
     await myMountainRow(page).click();
     await expect(shownPage(page, detail)).toHaveCount(1);
+    // The detail's module may still be loading on a visit this soon after the start.
+    await expect(shownPage(page, detail).getByRole('button', { name: '戻る' })).toBeVisible();
     // The back arrow and the next push in one task, before the history's step back arrives.
     await page.evaluate(() => {
       const back = document.querySelector<HTMLButtonElement>(

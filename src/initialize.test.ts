@@ -34,6 +34,7 @@ function fakeDeps(overrides: Partial<InitializeDependencies> & { adjustId?: stri
   const started: AttributionConfig[] = [];
   const attribution: AttributionPort = {
     start: (c) => {
+      order.push('attribution');
       started.push(c);
     },
     deviceId: async () => overrides.adjustId,
@@ -44,8 +45,11 @@ function fakeDeps(overrides: Partial<InitializeDependencies> & { adjustId?: stri
   const textZoom = recordingTextZoom({ refuse: true });
   const deps: InitializeDependencies = {
     textZoom,
-    initializeFirebase: async () =>
-      ({ options: { appId: 'app-1', projectId: 'proj' } }) as unknown as FirebaseApp,
+    initializeFirebase: async () => {
+      order.push('firebase');
+      return { options: { appId: 'app-1', projectId: 'proj' } } as unknown as FirebaseApp;
+    },
+    afterFirstContent: async () => {},
     crashReporter: crash,
     attribution,
     attributionAppToken: 'token',
@@ -97,8 +101,14 @@ describe('Initialize', () => {
   });
   afterEach(() => logs.stop());
 
-  it('starts the root only after the preferences store is open, with that store', async () => {
-    const f = fakeDeps();
+  it('starts the root once the preferences store is open, and the outside services after its first content', async () => {
+    let firstContent: () => void = () => {};
+    const f = fakeDeps({
+      afterFirstContent: () =>
+        new Promise<void>((resolve) => {
+          firstContent = resolve;
+        }),
+    });
     await new Initialize(f.deps).execRunApp();
     await flush();
     // The refused text zoom (a plain browser) does not stop start-up.
@@ -107,8 +117,74 @@ describe('Initialize', () => {
     f.openPrefs('store');
     await flush();
     expect(f.order.at(-1)).toBe('root:store');
+    // Neither Firebase nor the attribution SDK has started before the first screen has its content.
+    await flush();
+    expect(f.order).not.toContain('firebase');
+    expect(f.started).toEqual([]);
+    expect(f.crash.enabled).toBe(false);
+    firstContent();
+    await flush();
+    expect(f.order.slice(-2)).toEqual(['firebase', 'attribution']);
     expect(f.crash.enabled).toBe(true);
   });
+
+  it.each([
+    ['once collection is on', true, ['early', 'view']],
+    ['dropped when Firebase did not start', false, []],
+  ])(
+    'holds crash reports made before the outside services start, and records them %s',
+    async (_n, firebaseStarts, recorded) => {
+      let firstContent: () => void = () => {};
+      const reports: unknown[] = [];
+      const listeners = new Map<string, (e: Event) => void>();
+      let onToolkitError: (error: unknown, info?: unknown) => void = () => {};
+      const f = fakeDeps({
+        afterFirstContent: () =>
+          new Promise<void>((resolve) => {
+            firstContent = resolve;
+          }),
+        initializeFirebase: async () => {
+          if (!firebaseStarts) throw Object.assign(new Error('bad key'), { code: 'app/invalid-api-key' });
+          return { options: { appId: 'app-1' } } as unknown as FirebaseApp;
+        },
+        target: {
+          addEventListener: (type: string, l: (e: Event) => void) => listeners.set(type, l),
+        } as never,
+        startRoot: (_store, onError) => {
+          onToolkitError = onError;
+        },
+      });
+      // A reporter that keeps what it is given while collection is on, like the real one.
+      f.deps = {
+        ...f.deps,
+        crashReporter: {
+          ...f.crash,
+          async setCollectionEnabled(v) {
+            f.crash.enabled = v;
+          },
+          async recordError(e) {
+            if (f.crash.enabled) reports.push(e);
+          },
+        },
+      };
+      await new Initialize(f.deps).execRunApp();
+      await flush();
+      listeners.get('unhandledrejection')?.({ reason: 'early', preventDefault: () => {} } as never);
+      f.openPrefs('store');
+      await flush();
+      onToolkitError('view');
+      await flush();
+      expect(reports).toEqual([]);
+      firstContent();
+      await flush();
+      await flush();
+      expect(reports).toEqual(recorded);
+      // From now on a report is recorded at once.
+      listeners.get('unhandledrejection')?.({ reason: 'later', preventDefault: () => {} } as never);
+      await flush();
+      expect(reports).toEqual(firebaseStarts ? [...recorded, 'later'] : []);
+    },
+  );
 
   it.each([
     [

@@ -12,6 +12,11 @@ import type { TextZoomPort } from './platform/text_zoom/text_zoom.ts';
 export interface InitializeDependencies {
   /** Starts the default Firebase app; answers undefined when Firebase is not configured. */
   initializeFirebase(): Promise<FirebaseApp | undefined>;
+  /**
+   * Settles when the first screen has shown its content: the outside services start then, so that
+   * their SDKs never compete with the first screen for the main thread.
+   */
+  afterFirstContent(): Promise<void>;
   readonly crashReporter: CrashReporter;
   readonly attribution: AttributionPort;
   readonly attributionAppToken: string;
@@ -74,6 +79,12 @@ function firebaseErrorCode(error: unknown): string | undefined {
 
 /** The guarded start-up sequence. */
 export class Initialize {
+  /**
+   * Crash reports made before the outside services have started, in order; recorded once crash
+   * collection is decided. Undefined from then on.
+   */
+  private heldReports: { error: unknown; stackTrace: unknown }[] | undefined = [];
+
   constructor(private readonly deps: InitializeDependencies) {}
 
   /** Starts the guarded body and returns at once, without waiting for it. */
@@ -83,7 +94,11 @@ export class Initialize {
     return Promise.resolve();
   }
 
-  /** The body, awaited step by step; exposed for tests. */
+  /**
+   * The body, awaited step by step; exposed for tests. The root view starts as soon as the preferences
+   * are open; the outside services start once the first screen has its content (their ports hold what
+   * is sent to them meanwhile, so nothing is lost and the order stays), and the body ends with them.
+   */
   async body(): Promise<void> {
     const d = this.deps;
     // Date-formatting data (date-fns and its Japanese locale) is bundled, so nothing needs loading.
@@ -94,10 +109,12 @@ export class Initialize {
         .set(FIXED_TEXT_ZOOM)
         .catch((e: unknown) => Logger.debug('textZoom', `not set: ${errorText(e)}`)),
     ]);
-    await this.initializeSdk();
+    // Also when the root view fails to start: its first screen never reports, and the wait ends by itself.
+    const outsideServices = d.afterFirstContent().then(() => this.initializeSdk());
     void d.registerPlatformLog().catch((e: unknown) => this.onZoneError(e));
     const store = await d.openPreferences();
     d.startRoot(store, (error, info) => this.onToolkitError(error, info));
+    await outsideServices;
   }
 
   async initializeSdk(): Promise<void> {
@@ -115,6 +132,7 @@ export class Initialize {
         Logger.e(`[ERROR] Firebase initialization failed: ${errorText(e)}`);
       }
     }
+    await this.recordHeldReports();
     // Without a default app these lines have nothing to read; analytics and crash reporting do nothing.
     if (app) {
       Logger.d(`[Firebase] appId: ${app.options.appId ?? ''}`);
@@ -150,13 +168,35 @@ export class Initialize {
     }
   }
 
+  /** Records a fatal crash report, or holds it until crash collection is decided. */
+  private async report(error: unknown, stackTrace: unknown): Promise<void> {
+    if (this.heldReports) {
+      this.heldReports.push({ error, stackTrace });
+      return;
+    }
+    await this.deps.crashReporter.recordError(error, stackTrace, { fatal: true });
+  }
+
+  /** Crash collection is decided: the reports held until now are recorded (or dropped) in order. */
+  private async recordHeldReports(): Promise<void> {
+    const held = this.heldReports ?? [];
+    this.heldReports = undefined;
+    for (const { error, stackTrace } of held) {
+      try {
+        await this.deps.crashReporter.recordError(error, stackTrace, { fatal: true });
+      } catch {
+        // A report that cannot be recorded is dropped.
+      }
+    }
+  }
+
   private installZoneHandlers(): void {
     const { target } = this.deps;
     target.addEventListener('error', (event: Event) => {
       const e = event as ErrorEvent;
       const error = e.error ?? e.message;
       Logger.e(`Uncaught error: ${errorText(error)}`);
-      void this.deps.crashReporter.recordError(error, e.error?.stack, { fatal: true }).catch(() => {});
+      void this.report(error, e.error?.stack).catch(() => {});
       e.preventDefault();
     });
     target.addEventListener('unhandledrejection', (event: Event) => {
@@ -169,14 +209,14 @@ export class Initialize {
   /** Errors caught while rendering the view tree. */
   private onToolkitError(error: unknown, info?: unknown): void {
     Logger.e(`View error: ${errorText(error)}`);
-    void this.deps.crashReporter.recordError(error, info, { fatal: true }).catch(() => {});
+    void this.report(error, info).catch(() => {});
   }
 
   /** Errors that escaped the body or anything it started. */
   private async onZoneError(error: unknown): Promise<void> {
     Logger.e(`Unhandled error: ${errorText(error)}`);
     try {
-      await this.deps.crashReporter.recordError(error, (error as Error | undefined)?.stack, { fatal: true });
+      await this.report(error, (error as Error | undefined)?.stack);
     } catch {
       // A report that cannot be recorded is dropped.
     }

@@ -1,6 +1,6 @@
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import { addDays } from 'date-fns';
-import { createDataBaseDataSource } from '../../src/data/data_source/data_base/data_base_data_source_provider.ts';
+import { createDataBaseDataSource } from '../../src/data/data_source/data_base/data_base_data_source_factory.ts';
 import { ApiResponseCacheEntity } from '../../src/data/data_source/data_base/entity/api_response_cache_entity.ts';
 import { DataBaseJsonEntityKeys } from '../../src/data/data_source/data_base/key/data_base_key.ts';
 import { nodeAssetBundle } from '../../src/data/data_source/storage/node_asset_bundle.ts';

@@ -1,7 +1,7 @@
 // The browser side of the download benchmark: the explicit download with the real SQLite worker on an
 // OPFS file and the real web API data source, against the stand-in API.
 import type { DataBaseDataSource } from '../../src/data/data_source/data_base/data_base_data_source.ts';
-import { createDataBaseDataSource } from '../../src/data/data_source/data_base/data_base_data_source_provider.ts';
+import { createDataBaseDataSource } from '../../src/data/data_source/data_base/data_base_data_source_factory.ts';
 import { DataBaseJsonEntityKeys } from '../../src/data/data_source/data_base/key/data_base_key.ts';
 import { applicationAssetBundle } from '../../src/data/data_source/storage/asset_bundle.ts';
 import { StorageDataSourceImpl } from '../../src/data/data_source/storage/storage_data_source.ts';

@@ -1,6 +1,6 @@
 import { AppDataBase } from '../../src/data/data_source/data_base/app_data_base.ts';
 import { ApiResponseCacheDao } from '../../src/data/data_source/data_base/dao/api_response_cache_dao.ts';
-import { createDataBaseDataSource } from '../../src/data/data_source/data_base/data_base_data_source_provider.ts';
+import { createDataBaseDataSource } from '../../src/data/data_source/data_base/data_base_data_source_factory.ts';
 import { ApiResponseCacheEntity } from '../../src/data/data_source/data_base/entity/api_response_cache_entity.ts';
 import { DataBaseJsonEntityKeys } from '../../src/data/data_source/data_base/key/data_base_key.ts';
 import { DailyWeatherForecastResponseBody } from '../../src/data/data_source/web_api/response/index.ts';

@@ -7,7 +7,12 @@
     splashSeen: null,
     splashGone: null,
     content: null,
+    // My mountains with a temperature in a row (the bare page: its marked element): when the page's DOM
+    // first holds it, and when the frame that shows it has been drawn (the task after its frame callback).
+    filledInDom: null,
+    filled: null,
     longTasks: [],
+    longTaskStarts: [],
     workerStarted: null,
     firstPost: null,
     firstAnswer: null,
@@ -27,7 +32,10 @@
   observe('paint', (e) => {
     if (e.name === 'first-contentful-paint') rec.fcp = e.startTime;
   });
-  observe('longtask', (e) => rec.longTasks.push(e.duration));
+  observe('longtask', (e) => {
+    rec.longTasks.push(e.duration);
+    rec.longTaskStarts.push(e.startTime);
+  });
   const marks = {
     'splash:migration-start': 'migrationStart',
     'splash:migration-end': 'migrationEnd',
@@ -62,6 +70,14 @@
     if (page.querySelector('[data-testid="screen-loading"]')) return false;
     return page.textContent.trim().length > 0;
   };
+  const isFilled = () => {
+    if (document.querySelector('[data-bench-content]')) return true;
+    const page = document.querySelector(`[data-location="${contentLocation}"]`);
+    if (!page) return false;
+    for (const t of page.querySelectorAll('[data-testid="max-temperature"]'))
+      if (/\d/.test(t.textContent)) return true;
+    return false;
+  };
   const check = () => {
     const splash = document.querySelector('[data-testid="splash"]');
     if (splash && rec.splashSeen === null) {
@@ -76,6 +92,14 @@
     }
     if (!splash && rec.splashSeen !== null && rec.splashGone === null) rec.splashGone = performance.now();
     if (rec.content === null && hasContent()) rec.content = performance.now();
+    if (rec.filledInDom === null && isFilled()) {
+      rec.filledInDom = performance.now();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          rec.filled = performance.now();
+        }, 0),
+      );
+    }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 })();

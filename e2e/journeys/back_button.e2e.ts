@@ -130,6 +130,9 @@ test.describe('back button journey', () => {
         await menu.getByRole('button', { name: new RegExp(`^${label}`) }).click();
         await expectAt(page, location);
         await expect(tabBar(page)).toBeVisible();
+        // The list is read (and its version stored) once its screen has loaded.
+        if (label === 'お知らせ')
+          await expect(shown(page, location).getByTestId('announcement').first()).toBeVisible();
       });
       await popBack(page, 'その他', [SUB_MENU]);
       if (label === 'お知らせ')

@@ -67,7 +67,9 @@ test('favourites journey: add a mountain found by name, remove it in my mountain
     );
     await row.getByRole('button').nth(1).click();
     await expectAt(page, DETAIL);
-    await expect(shown(page, DETAIL).getByRole('heading')).toHaveText(new RegExp(`^${hit.name} `));
+    await expect(shown(page, DETAIL).getByRole('heading', { level: 1 })).toHaveText(
+      new RegExp(`^${hit.name} `),
+    );
   });
 
   await test.step('the heart asks, and OK adds the mountain', async () => {

@@ -93,7 +93,7 @@ test('first launch journey: splash, tutorial, the defaults, a forecast and the s
     await myMountainRow(page, '槍ヶ岳').click();
     await expectAt(page, DETAIL);
     const detail = shown(page, DETAIL);
-    await expect(detail.getByRole('heading')).toHaveText(/^槍ヶ岳 /);
+    await expect(detail.getByRole('heading', { level: 1 })).toHaveText(/^槍ヶ岳 /);
     await expect(detail.getByRole('tab', { name: '山コンディション' })).toHaveAttribute(
       'aria-selected',
       'true',

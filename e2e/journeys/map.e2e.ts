@@ -28,7 +28,9 @@ test('map journey: pin, callout, the detail of that mountain, back to the map', 
   await test.step('the callout opens the detail of 富士山', async () => {
     await page.locator('.leaflet-popup').getByRole('button').tap();
     await expectAt(page, DETAIL);
-    await expect(shown(page, DETAIL).getByRole('heading')).toHaveText(/^富士山 \d{1,2}月\d{1,2}日\(.\)$/);
+    await expect(shown(page, DETAIL).getByRole('heading', { level: 1 })).toHaveText(
+      /^富士山 \d{1,2}月\d{1,2}日\(.\)$/,
+    );
     await expect(shown(page, DETAIL).getByTestId('mountain-condition-success')).toBeVisible();
     await expect(selectedTab(page)).toHaveText('地図検索');
   });

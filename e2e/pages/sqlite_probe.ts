@@ -1,5 +1,5 @@
 // Exposes the real cache database, over the SQLite worker and OPFS, to the browser test.
-import { createDataBaseDataSource } from '../../src/data/data_source/data_base/data_base_data_source_provider.ts';
+import { createDataBaseDataSource } from '../../src/data/data_source/data_base/data_base_data_source_factory.ts';
 import { DATA_BASE_FILE_NAME } from '../../src/data/data_source/data_base/data_base_schema.ts';
 import { ApiResponseCacheEntity } from '../../src/data/data_source/data_base/entity/api_response_cache_entity.ts';
 import { DataBaseJsonEntityKeys } from '../../src/data/data_source/data_base/key/data_base_key.ts';

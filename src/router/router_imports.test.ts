@@ -19,6 +19,14 @@ function staticImports(file: string): string[] {
   return found;
 }
 
+/** The packages a module imports statically. */
+function packageImports(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  return [...text.matchAll(/^\s*import\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"]([^.'"][^'"]*)['"]/gm)].map(
+    (m) => m[1]!,
+  );
+}
+
 function reachable(entry: string): Set<string> {
   const seen = new Set<string>();
   const stack = [entry];
@@ -43,14 +51,34 @@ it.each([
   expect(files.filter((f) => f.endsWith('_screen_widget.tsx'))).toEqual([]);
 });
 
-it('the screens with large libraries are not imported statically by the root', () => {
-  const files = relative(reachable(resolve(srcDir, 'main_product.ts')));
-  const lazy = [
-    'presentation/mountain_map_search/mountain_map_search_screen_widget.tsx',
-    'presentation/browser/browser_screen_widget.tsx',
-    'presentation/weather_map/weather_map_screen_widget.tsx',
-    'presentation/weather_map_detail/weather_map_detail_screen_widget.tsx',
+it('the entry reaches only the screens of a launch, and none of the libraries the first screen can do without', () => {
+  const files = reachable(resolve(srcDir, 'main_product.ts'));
+  const screens = relative(files).filter((f) => f.endsWith('_screen_widget.tsx'));
+  expect(screens).toEqual([
+    'presentation/favorite_mountain_list/favorite_mountain_list_screen_widget.tsx',
+    'presentation/main_menu/main_menu_screen_widget.tsx',
+    'presentation/splash/splash_screen_widget.tsx',
+  ]);
+  const packages = new Set([...files].flatMap((f) => (/\.tsx?$/.test(f) ? packageImports(f) : [])));
+  const deferred = [
+    'firebase',
+    '@adjustcom/adjust-web-sdk',
+    '@dnd-kit',
+    'embla-carousel-react',
+    'leaflet',
+    // The query layer and the HTTP library load with the first statement and the first request.
+    'kysely',
+    'axios',
   ];
-  expect(files).toContain('presentation/splash/splash_screen_widget.tsx');
-  expect(files.filter((f) => lazy.includes(f))).toEqual([]);
+  expect([...packages].filter((p) => deferred.some((d) => p === d || p.startsWith(`${d}/`)))).toEqual([]);
+  // Of the date library, only its small calendar helpers: not its formatter with the locales.
+  expect([...packages].filter((p) => p.startsWith('date-fns/'))).toEqual([]);
+  const formatters = relative(
+    [...files].filter(
+      (f) =>
+        /\.tsx?$/.test(f) &&
+        /import\s*\{[^}]*\bformat\b[^}]*\}\s*from\s*'date-fns'/.test(readFileSync(f, 'utf8')),
+    ),
+  );
+  expect(formatters).toEqual([]);
 });

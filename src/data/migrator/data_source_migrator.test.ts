@@ -8,7 +8,7 @@ import {
   createMemorySqliteExecutor,
   type MemorySqliteExecutor,
 } from '../../platform/sqlite/memory_sqlite_executor.ts';
-import { createDataBaseDataSource } from '../data_source/data_base/data_base_data_source_provider.ts';
+import { createDataBaseDataSource } from '../data_source/data_base/data_base_data_source_factory.ts';
 import { FavoriteMountainEntity } from '../data_source/data_base/entity/favorite_mountain_entity.ts';
 import { DataBaseEntityKeys } from '../data_source/data_base/key/data_base_key.ts';
 import { PreferenceDataSourceImpl } from '../data_source/preference/preference_data_source.ts';

@@ -1,5 +1,6 @@
 import type { Analytics } from 'firebase/analytics';
-import { firebaseApp } from '../firebase/firebase_app.ts';
+import type { FirebaseApp } from 'firebase/app';
+import { startedFirebaseApp } from '../firebase/firebase_app.ts';
 
 /** What the application needs of an analytics back end. */
 export interface AnalyticsPort {
@@ -8,45 +9,51 @@ export interface AnalyticsPort {
   setUserId(userId: string): Promise<void>;
 }
 
+type AnalyticsSdk = typeof import('firebase/analytics');
+
 /**
- * Firebase Analytics of the default app, obtained on first use and kept. Without a default app (Firebase
- * not configured, or its start failed) every call does nothing.
+ * Firebase Analytics of the default app, obtained on first use and kept. A call made while start-up has
+ * not yet started Firebase waits for it; calls reach the SDK in the order they were made. Without a
+ * default app (Firebase not configured, or its start failed) every call does nothing.
  */
 export class FirebaseAnalyticsPort implements AnalyticsPort {
-  private instance: Promise<Analytics | undefined> | undefined;
+  private instance: Promise<{ sdk: AnalyticsSdk; analytics: Analytics } | undefined> | undefined;
+  private last: Promise<unknown> = Promise.resolve();
 
-  private analytics(): Promise<Analytics | undefined> {
-    if (!this.instance) {
-      const app = firebaseApp();
-      this.instance = app
-        ? import('firebase/analytics').then(async (m) =>
-            (await m.isSupported()) ? m.getAnalytics(app) : undefined,
-          )
-        : Promise.resolve(undefined);
-    }
+  constructor(private readonly app: () => Promise<FirebaseApp | undefined> = startedFirebaseApp) {}
+
+  private analytics(): Promise<{ sdk: AnalyticsSdk; analytics: Analytics } | undefined> {
+    this.instance ??= this.app().then(async (app) => {
+      if (!app) return undefined;
+      const sdk = await import('firebase/analytics');
+      return (await sdk.isSupported()) ? { sdk, analytics: sdk.getAnalytics(app) } : undefined;
+    });
     return this.instance;
   }
 
-  async logEvent(name: string, parameters?: Readonly<Record<string, unknown>>): Promise<void> {
-    const a = await this.analytics();
-    if (!a) return;
-    const { logEvent } = await import('firebase/analytics');
-    if (parameters) logEvent(a, name, { ...parameters });
-    else logEvent(a, name);
+  /** Runs `call` with the SDK after every earlier call; nothing without an app. */
+  private inOrder(call: (sdk: AnalyticsSdk, analytics: Analytics) => void): Promise<void> {
+    const run = this.last.then(async () => {
+      const a = await this.analytics();
+      if (a) call(a.sdk, a.analytics);
+    });
+    this.last = run.catch(() => {});
+    return run;
   }
 
-  async setUserProperty(name: string, value: string): Promise<void> {
-    const a = await this.analytics();
-    if (!a) return;
-    const { setUserProperties } = await import('firebase/analytics');
-    setUserProperties(a, { [name]: value });
+  logEvent(name: string, parameters?: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.inOrder((sdk, a) => {
+      if (parameters) sdk.logEvent(a, name, { ...parameters });
+      else sdk.logEvent(a, name);
+    });
   }
 
-  async setUserId(userId: string): Promise<void> {
-    const a = await this.analytics();
-    if (!a) return;
-    const { setUserId } = await import('firebase/analytics');
-    setUserId(a, userId);
+  setUserProperty(name: string, value: string): Promise<void> {
+    return this.inOrder((sdk, a) => sdk.setUserProperties(a, { [name]: value }));
+  }
+
+  setUserId(userId: string): Promise<void> {
+    return this.inOrder((sdk, a) => sdk.setUserId(a, userId));
   }
 }
 

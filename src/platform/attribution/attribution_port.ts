@@ -21,14 +21,30 @@ type AdjustSdk = typeof import('@adjustcom/adjust-web-sdk').default;
 
 /**
  * The Adjust web SDK, loaded only once an app token is configured. Without a token nothing is started and
- * the device identifier is absent.
+ * the device identifier is absent. Made with `awaitStart`, the port holds every call until `start` (which
+ * start-up makes once the first screen has its content), so an event tracked before is sent after it;
+ * otherwise a call before `start` finds no SDK and does nothing.
  */
 export class AdjustAttributionPort implements AttributionPort {
-  private sdk: Promise<AdjustSdk | undefined> = Promise.resolve(undefined);
+  private sdk: Promise<AdjustSdk | undefined>;
+  private started: (sdk: Promise<AdjustSdk | undefined>) => void = () => {};
+
+  constructor(options: { readonly awaitStart?: boolean } = {}) {
+    this.sdk = options.awaitStart
+      ? new Promise((resolve) => {
+          this.started = resolve;
+        })
+      : Promise.resolve(undefined);
+  }
 
   start(config: AttributionConfig): void {
-    if (config.appToken === '') return;
-    this.sdk = import('@adjustcom/adjust-web-sdk')
+    this.sdk = this.load(config);
+    this.started(this.sdk);
+  }
+
+  private load(config: AttributionConfig): Promise<AdjustSdk | undefined> {
+    if (config.appToken === '') return Promise.resolve(undefined);
+    return import('@adjustcom/adjust-web-sdk')
       .then((m) => {
         const adjust = m.default;
         adjust.initSdk({

@@ -9,6 +9,36 @@ export function firebaseApp(): FirebaseApp | undefined {
   return defaultApp;
 }
 
+/** The start of the default app that start-up has announced and not yet finished, if any. */
+let pendingStart: Promise<void> | undefined;
+
+/**
+ * Start-up announces that it starts the default app later (once the first screen has its content);
+ * until the returned function is called, `startedFirebaseApp` waits. Without an announcement (tests,
+ * pages that never start Firebase) nothing waits.
+ */
+export function announceFirebaseStart(): () => void {
+  let finish: () => void = () => {};
+  const start = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
+  pendingStart = start;
+  return () => {
+    if (pendingStart === start) pendingStart = undefined;
+    finish();
+  };
+}
+
+/**
+ * The default app once an announced start has finished (whatever its outcome): what analytics and
+ * remote configuration use, so that a call made before Firebase has loaded waits for it instead of
+ * finding no app.
+ */
+export async function startedFirebaseApp(): Promise<FirebaseApp | undefined> {
+  if (pendingStart) await pendingStart;
+  return defaultApp;
+}
+
 export function setFirebaseApp(app: FirebaseApp | undefined): void {
   defaultApp = app;
 }

@@ -1,5 +1,5 @@
-import { addDays, format, isSameDay } from 'date-fns';
-import { ja } from 'date-fns/locale';
+import { addDays, isSameDay } from 'date-fns';
+import { japaneseWeekday } from '../../utility/date_text.ts';
 
 // The dates of the two-week selector. A day is a calendar day: adding one keeps the local time of day,
 // also across a change of the clock (adding 24 hours would skip or repeat a day there).
@@ -19,7 +19,7 @@ export function weekDates(baseDate: Date, page: number): readonly Date[] {
 
 /** The abbreviated Japanese weekday ("月", "土"). */
 export function weekdayLabel(date: Date): string {
-  return format(date, 'E', { locale: ja });
+  return japaneseWeekday(date);
 }
 
 export type DayCellKind = 'selected' | 'base' | 'other';

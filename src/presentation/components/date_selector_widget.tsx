@@ -85,8 +85,10 @@ export function DateSelectorWidget({
   latestOnChangeWeek.current = onChangeWeek;
 
   useLayoutEffect(() => {
+    // A new pager already shows its first page; asking its width would make the browser lay out the
+    // whole page inside this commit, so only a pager starting on a later week asks.
     const el = pager.current;
-    if (el) el.scrollLeft = initialPage.current * el.clientWidth;
+    if (el && initialPage.current !== 0) el.scrollLeft = initialPage.current * el.clientWidth;
   }, []);
 
   const settle = useCallback(() => {

@@ -112,9 +112,11 @@ it('opens a page in a tab, keeps it across a tab switch, returns to the root on 
   fireEvent.click(screen.getAllByRole('button', { name: '山検索' }).at(-1)!);
   await waitFor(() => expect(router.location).toBe('/main_menu/mountain_name_search'));
   fireEvent.click(screen.getAllByRole('button', { name: 'その他' }).at(-1)!);
-  fireEvent.click(await screen.findByRole('button', { name: 'お知らせ' }));
+  // Screens other than my mountains load their modules on their first visit.
+  const moduleLoad = { timeout: 5000 };
+  fireEvent.click(await screen.findByRole('button', { name: 'お知らせ' }, moduleLoad));
   await waitFor(() => expect(router.location).toBe('/main_menu/sub_menu/announcement_list'));
-  const backs = await screen.findAllByRole('button', { name: '戻る' });
+  const backs = await screen.findAllByRole('button', { name: '戻る' }, moduleLoad);
   fireEvent.click(backs.at(-1)!);
   await waitFor(() => expect(router.location).toBe('/main_menu/sub_menu'));
 });

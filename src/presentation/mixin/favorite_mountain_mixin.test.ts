@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAnalyticsPorts } from '../../analytics/analytics_service.ts';
-import {
-  createDataBaseDataSource,
-  dataBaseDataSourceProvider,
-} from '../../data/data_source/data_base/data_base_data_source_provider.ts';
+import { createDataBaseDataSource } from '../../data/data_source/data_base/data_base_data_source_factory.ts';
+import { dataBaseDataSourceProvider } from '../../data/data_source/data_base/data_base_data_source_provider.ts';
 import { FavoriteMountain, FavoriteMountainModel } from '../../data/model/favorite_mountain_model.ts';
 import {
   type FavoriteMountainRepository,

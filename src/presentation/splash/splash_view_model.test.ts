@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAnalyticsPorts } from '../../analytics/analytics_service.ts';
-import {
-  createDataBaseDataSource,
-  dataBaseDataSourceProvider,
-} from '../../data/data_source/data_base/data_base_data_source_provider.ts';
+import { createDataBaseDataSource } from '../../data/data_source/data_base/data_base_data_source_factory.ts';
+import { dataBaseDataSourceProvider } from '../../data/data_source/data_base/data_base_data_source_provider.ts';
 import { favoriteMountainRepositoryProvider } from '../../data/repository/favorite_mountain/favorite_mountain_repository.ts';
 import { containerWithPreferences } from '../../data/repository/launch_count/preference_test_support.ts';
 import { captureLogs } from '../../logger/log_capture.ts';

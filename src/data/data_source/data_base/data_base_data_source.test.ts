@@ -13,7 +13,7 @@ import {
 } from '../web_api/response/index.ts';
 import { ApiType } from './api_type.ts';
 import { CacheKeyCreator } from './cache_key_creator.ts';
-import { createDataBaseDataSource } from './data_base_data_source_provider.ts';
+import { createDataBaseDataSource } from './data_base_data_source_factory.ts';
 import { ApiResponseCacheEntity } from './entity/api_response_cache_entity.ts';
 import { BrowsedMountainEntity } from './entity/browsed_mountain_entity.ts';
 import { FavoriteMountainEntity } from './entity/favorite_mountain_entity.ts';

@@ -7,7 +7,7 @@ import {
 } from '../../../platform/sqlite/memory_sqlite_executor.ts';
 import { ResultFailure, ResultSuccess } from '../../result/result.ts';
 import type { DataBaseDataSource } from './data_base_data_source.ts';
-import { createDataBaseDataSource } from './data_base_data_source_provider.ts';
+import { createDataBaseDataSource } from './data_base_data_source_factory.ts';
 import { runInDataBaseTransaction } from './data_base_transaction.ts';
 import { FavoriteMountainEntity } from './entity/favorite_mountain_entity.ts';
 import { DataBaseEntityKeys } from './key/data_base_key.ts';

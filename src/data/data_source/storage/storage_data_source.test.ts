@@ -197,6 +197,42 @@ describe('StorageDataSourceImpl.read of malformed files', () => {
   });
 });
 
+describe('StorageDataSourceImpl.read of a file read before', () => {
+  const path = 'assets/json/mountain_app_entries.json';
+  const body = JSON.stringify({ entries: [{ id: '156', name: '富士山' }] });
+
+  it('loads and decodes a file once: later and concurrent reads answer the same frozen value', async () => {
+    const bundle = memoryBundle({ [path]: body });
+    const store = new StorageDataSourceImpl(bundle);
+    const [a, b] = await Promise.all([
+      store.read(StorageJsonKeys.mountainAppEntries),
+      store.read(StorageJsonKeys.mountainAppEntries),
+    ]);
+    const c = await store.read(StorageJsonKeys.mountainAppEntries);
+    expect(bundle.asked).toEqual([path]);
+    expect(successValue(b)).toBe(successValue(a));
+    expect(successValue(c)).toBe(successValue(a));
+    expect(Object.isFrozen(successValue(a).entries)).toBe(true);
+  });
+
+  it('reads again after a failed decode, and decodes again for another decoder of the same file', async () => {
+    const files: Record<string, string> = { [path]: '{"entries": [' };
+    const bundle = memoryBundle(files);
+    const store = new StorageDataSourceImpl(bundle);
+    failureOf(await store.read(StorageJsonKeys.mountainAppEntries));
+    files[path] = body;
+    expect(successValue(await store.read(StorageJsonKeys.mountainAppEntries)).entries).toHaveLength(1);
+    const names = new StorageJsonKey<string>(
+      'assets/json',
+      'mountain_app_entries',
+      () => ({}),
+      (json) => String((json.entries as { name: string }[])[0]?.name),
+    );
+    expect(successValue(await store.read(names))).toBe('富士山');
+    expect(bundle.asked).toEqual([path, path, path]);
+  });
+});
+
 describe('mountain ids that are not plain tokens', () => {
   it.each([
     '../mountain_app_entries',

@@ -15,7 +15,19 @@ export interface StorageDataSource {
 // become part of a path, so that no id can point the read at another file.
 const SAFE_SUFFIX = /^[A-Za-z0-9_-]*$/;
 
+interface DecodedFile {
+  readonly fromJson: unknown;
+  readonly value: Promise<Result<unknown, StorageDataSourceReadError>>;
+}
+
 export class StorageDataSourceImpl implements StorageDataSource {
+  /**
+   * The files decoded so far, by path, with the decoder that read them. The shipped files do not change
+   * while the application runs and decoded values are frozen, so a file is decoded once: the master
+   * list, which several screens read, is not parsed again for each of them. A failed read is not kept.
+   */
+  private readonly decoded = new Map<string, DecodedFile>();
+
   constructor(private readonly bundle: AssetBundle) {}
 
   async read<T>(key: StorageKey<T>): Promise<Result<T, StorageDataSourceReadError>> {
@@ -28,6 +40,19 @@ export class StorageDataSourceImpl implements StorageDataSource {
       Logger.error('read', `Invalid asset file suffix: ${JSON.stringify(jsonKey.suffix)}`);
       return ResultFailure(StorageDataSourceReadError.FailedToRead());
     }
+    const path = jsonKey.path;
+    const held = this.decoded.get(path);
+    if (held?.fromJson === jsonKey.fromJson)
+      return held.value as Promise<Result<T, StorageDataSourceReadError>>;
+    const value = this.decode(jsonKey);
+    const entry: DecodedFile = { fromJson: jsonKey.fromJson, value };
+    this.decoded.set(path, entry);
+    const result = await value;
+    if (result.kind === 'failure' && this.decoded.get(path) === entry) this.decoded.delete(path);
+    return result;
+  }
+
+  private async decode<T>(jsonKey: StorageJsonKey<T>): Promise<Result<T, StorageDataSourceReadError>> {
     try {
       const body = await this.bundle.loadString(jsonKey.path);
       const json = parseJsonText(body);

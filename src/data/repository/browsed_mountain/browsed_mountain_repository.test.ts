@@ -6,10 +6,8 @@ import {
   createMemorySqliteExecutor,
   type MemorySqliteExecutor,
 } from '../../../platform/sqlite/memory_sqlite_executor.ts';
-import {
-  createDataBaseDataSource,
-  dataBaseDataSourceProvider,
-} from '../../data_source/data_base/data_base_data_source_provider.ts';
+import { createDataBaseDataSource } from '../../data_source/data_base/data_base_data_source_factory.ts';
+import { dataBaseDataSourceProvider } from '../../data_source/data_base/data_base_data_source_provider.ts';
 import { DataBaseEntityKeys } from '../../data_source/data_base/key/data_base_key.ts';
 import { BrowsedMountain, BrowsedMountainModel } from '../../model/browsed_mountain_model.ts';
 import { ResultFailure, ResultSuccess, ResultSuccessVoid } from '../../result/result.ts';

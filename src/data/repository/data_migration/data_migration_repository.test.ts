@@ -6,10 +6,8 @@ import {
   createMemorySqliteExecutor,
   type MemorySqliteExecutor,
 } from '../../../platform/sqlite/memory_sqlite_executor.ts';
-import {
-  createDataBaseDataSource,
-  dataBaseDataSourceProvider,
-} from '../../data_source/data_base/data_base_data_source_provider.ts';
+import { createDataBaseDataSource } from '../../data_source/data_base/data_base_data_source_factory.ts';
+import { dataBaseDataSourceProvider } from '../../data_source/data_base/data_base_data_source_provider.ts';
 import { type DataSourceMigrator, dataSourceMigratorProvider } from '../../migrator/data_source_migrator.ts';
 import { ResultSuccessVoid } from '../../result/result.ts';
 import { displayedTutorialVersionRepositoryProvider } from '../displayed_tutorial_version/displayed_tutorial_version_repository.ts';

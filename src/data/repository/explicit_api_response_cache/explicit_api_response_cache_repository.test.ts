@@ -5,7 +5,7 @@ import type { SqliteExecutor } from '../../../platform/sqlite/sqlite_executor.ts
 import type { SqlStatement } from '../../../platform/sqlite/sqlite_protocol.ts';
 import type { DataBaseDataSource } from '../../data_source/data_base/data_base_data_source.ts';
 import { DataBaseDataSourceUpsertError } from '../../data_source/data_base/data_base_data_source_error.ts';
-import { createDataBaseDataSource } from '../../data_source/data_base/data_base_data_source_provider.ts';
+import { createDataBaseDataSource } from '../../data_source/data_base/data_base_data_source_factory.ts';
 import { DataBaseJsonEntityKeys } from '../../data_source/data_base/key/data_base_key.ts';
 import { nodeAssetBundle } from '../../data_source/storage/node_asset_bundle.ts';
 import {

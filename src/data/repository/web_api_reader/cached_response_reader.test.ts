@@ -4,7 +4,7 @@ import { captureLogs } from '../../../logger/log_capture.ts';
 import { createMemorySqliteExecutor } from '../../../platform/sqlite/memory_sqlite_executor.ts';
 import type { DataBaseDataSource } from '../../data_source/data_base/data_base_data_source.ts';
 import { DataBaseDataSourceUpsertError } from '../../data_source/data_base/data_base_data_source_error.ts';
-import { createDataBaseDataSource } from '../../data_source/data_base/data_base_data_source_provider.ts';
+import { createDataBaseDataSource } from '../../data_source/data_base/data_base_data_source_factory.ts';
 import { ApiResponseCacheEntity } from '../../data_source/data_base/entity/api_response_cache_entity.ts';
 import { DataBaseJsonEntityKeys } from '../../data_source/data_base/key/data_base_key.ts';
 import { DailyWeatherForecastResponseBody } from '../../data_source/web_api/response/index.ts';

@@ -1,182 +1,112 @@
-import {
-  closestCenter,
-  DndContext,
-  type DragEndEvent,
-  DragOverlay,
-  type DragStartEvent,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-} from '@dnd-kit/core';
-import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { CSS } from '@dnd-kit/utilities';
-import { type ReactNode, useRef, useState } from 'react';
-import type { FavoriteMountain } from '../../../data/model/favorite_mountain_model.ts';
-import type { MountainSummary } from '../../../data/model/mountain_summary_model.ts';
+import { type ComponentType, startTransition, useEffect, useState } from 'react';
+import { afterFirstContent } from '../../../lifecycle/first_content.ts';
+import { Logger } from '../../../logger/logger.ts';
+import { type FavoriteMountainReorderableListProps, ROW_GAP_PX } from './favorite_mountain_reorder_rule.ts';
 import styles from './favorite_mountain_reorderable_list.module.css';
 
-/** A press held this long, without moving more than the tolerance, lifts a row. */
-export const LONG_PRESS_DELAY_MS = 500;
-export const LONG_PRESS_TOLERANCE_PX = 5;
-/** After a drag, a click that the release makes is not a tap on the row. */
-const CLICK_SUPPRESS_MS = 400;
-/** The gap under every row but the last; it belongs to the row and is not drawn while it is lifted. */
-export const ROW_GAP_PX = 2;
+export {
+  bottomTrimHeight,
+  type FavoriteMountainReorderableListProps,
+  LONG_PRESS_DELAY_MS,
+  LONG_PRESS_TOLERANCE_PX,
+  ROW_GAP_PX,
+  reorderNewIndex,
+} from './favorite_mountain_reorder_rule.ts';
+
+// The favourite rows of my mountains. The drag library is not needed to show them: until it has loaded
+// (it starts loading once my mountains has shown its content) the rows are drawn the same way without
+// it, and a long press does nothing yet; then the sortable list takes their place.
+
+type SortableList = ComponentType<FavoriteMountainReorderableListProps>;
+
+/** How the sortable list's module is obtained; tests replace it. */
+export type SortableListLoader = () => Promise<SortableList>;
+
+const defaultLoader: SortableListLoader = async () =>
+  (await import('./favorite_mountain_sortable_list.tsx')).FavoriteMountainSortableList;
+
+let loaded: SortableList | undefined;
+let loading: Promise<void> | undefined;
+const listeners = new Set<() => void>();
 
 /**
- * The new index the screen's reorder rule expects for a row dragged from `from` and dropped into the
- * place of the row at `to`: it counts the places before the dragged row is taken out.
+ * Loads the sortable list once `ready` settles (once the first screen has its content, by default);
+ * a failed load is tried again by the next list that is drawn.
  */
-export function reorderNewIndex(from: number, to: number): number {
-  return to > from ? to + 1 : to;
+export function loadSortableList(
+  load: SortableListLoader = defaultLoader,
+  ready: Promise<void> = afterFirstContent(),
+): Promise<void> {
+  if (loaded) return Promise.resolve();
+  loading ??= ready
+    .then(load)
+    .then((list) => {
+      loaded = list;
+      for (const listener of listeners) listener();
+    })
+    .catch((e: unknown) => {
+      loading = undefined;
+      Logger.warning('FavoriteMountainReorderableList', `the sortable list did not load: ${String(e)}`);
+    });
+  return loading;
 }
 
-/** The height to take off the bottom of a lifted row: its trailing gap, except on the last row. */
-export function bottomTrimHeight(index: number, count: number): number {
-  return index === count - 1 ? 0 : ROW_GAP_PX;
+/** Forgets the loaded list; for tests. */
+export function resetSortableListForTest(): void {
+  loaded = undefined;
+  loading = undefined;
 }
 
-export interface FavoriteMountainReorderableListProps {
-  readonly favorites: readonly FavoriteMountain[];
-  readonly summaryOf: (mountainId: string) => MountainSummary | undefined;
-  /** Draws the row of a mountain; `isTapSuppressed` tells whether a click belongs to a drag's release. */
-  readonly renderRow: (summary: MountainSummary, isTapSuppressed: () => boolean) => ReactNode;
-  readonly onReorder: (oldIndex: number, newIndex: number) => void;
-}
-
-function vibrate(): void {
-  try {
-    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(10);
-  } catch {
-    // A device without a vibrator refuses; the drag goes on without feedback.
-  }
-}
-
-function SortableRow({
-  id,
-  isLast,
-  disabled,
-  children,
-}: {
-  id: string;
-  isLast: boolean;
-  disabled: boolean;
-  children: ReactNode;
-}) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
-    id,
-    disabled,
-  });
-  if (disabled) {
-    // A favourite without a summary keeps its place in the list but takes no room.
-    return <div ref={setNodeRef} className={styles.empty} data-mountain-id={id} />;
-  }
-  const { role: _role, tabIndex: _tabIndex, ...restAttributes } = attributes;
+/** The rows as the sortable list draws them when nothing is lifted. */
+function PlainFavoriteMountainList({
+  favorites,
+  summaryOf,
+  renderRow,
+}: FavoriteMountainReorderableListProps) {
   return (
-    <div
-      ref={setNodeRef}
-      className={styles.item}
-      style={{
-        transform: CSS.Translate.toString(transform),
-        transition,
-        paddingBottom: isLast ? 0 : ROW_GAP_PX,
-        opacity: isDragging ? 0 : undefined,
-      }}
-      data-dragging={isDragging ? 'true' : undefined}
-      {...restAttributes}
-      {...listeners}
-    >
-      {children}
+    <div className={styles.list} data-testid="favorite-list">
+      {favorites.map((f, i) => {
+        const summary = summaryOf(f.mountainId);
+        if (summary === undefined)
+          return <div key={f.mountainId} className={styles.empty} data-mountain-id={f.mountainId} />;
+        return (
+          <div
+            key={f.mountainId}
+            className={styles.item}
+            style={{ paddingBottom: i === favorites.length - 1 ? 0 : ROW_GAP_PX }}
+          >
+            {renderRow(summary, () => false)}
+          </div>
+        );
+      })}
     </div>
   );
 }
 
 /**
- * The favourite rows, reordered by a long press and a drag: the lifted row follows the finger above the
- * list, the other rows make room, the list scrolls near its edges, and the drop reports the move. The
- * rows themselves move only when the screen's model says so.
+ * The favourite rows, reordered by a long press and a drag once the drag library has loaded (see the
+ * sortable list): the lifted row follows the finger above the list, the other rows make room, the list
+ * scrolls near its edges, and the drop reports the move.
  */
-export function FavoriteMountainReorderableList({
-  favorites,
-  summaryOf,
-  renderRow,
-  onReorder,
-}: FavoriteMountainReorderableListProps) {
-  const sensors = useSensors(
-    useSensor(TouchSensor, {
-      activationConstraint: { delay: LONG_PRESS_DELAY_MS, tolerance: LONG_PRESS_TOLERANCE_PX },
-    }),
-    useSensor(MouseSensor, {
-      activationConstraint: { delay: LONG_PRESS_DELAY_MS, tolerance: LONG_PRESS_TOLERANCE_PX },
-    }),
+export function FavoriteMountainReorderableList(props: FavoriteMountainReorderableListProps) {
+  // A component held in state is stored through a function, or React would call it as an updater.
+  const [sortable, setSortable] = useState<{ readonly list: SortableList } | undefined>(() =>
+    loaded ? { list: loaded } : undefined,
   );
-  const [activeId, setActiveId] = useState<string | null>(null);
-  const suppressTapUntil = useRef(0);
-  const isTapSuppressed = () => Date.now() < suppressTapUntil.current;
-  const ids = favorites.map((f) => f.mountainId);
-
-  const onDragStart = (event: DragStartEvent) => {
-    suppressTapUntil.current = Number.POSITIVE_INFINITY;
-    setActiveId(String(event.active.id));
-    vibrate();
-  };
-  const finish = () => {
-    suppressTapUntil.current = Date.now() + CLICK_SUPPRESS_MS;
-    setActiveId(null);
-  };
-  const onDragEnd = (event: DragEndEvent) => {
-    finish();
-    if (event.over === null) return;
-    const from = ids.indexOf(String(event.active.id));
-    const to = ids.indexOf(String(event.over.id));
-    if (from < 0 || to < 0 || from === to) return;
-    onReorder(from, reorderNewIndex(from, to));
-  };
-
-  const activeIndex = activeId === null ? -1 : ids.indexOf(activeId);
-  const activeSummary = activeId === null ? undefined : summaryOf(activeId);
-  return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={closestCenter}
-      autoScroll={{ acceleration: 50, threshold: { x: 0, y: 0.15 } }}
-      onDragStart={onDragStart}
-      onDragEnd={onDragEnd}
-      onDragCancel={finish}
-    >
-      <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-        <div className={styles.list} data-testid="favorite-list">
-          {favorites.map((f, i) => {
-            const summary = summaryOf(f.mountainId);
-            return (
-              <SortableRow
-                key={f.mountainId}
-                id={f.mountainId}
-                isLast={i === favorites.length - 1}
-                disabled={summary === undefined}
-              >
-                {summary === undefined ? null : renderRow(summary, isTapSuppressed)}
-              </SortableRow>
-            );
-          })}
-        </div>
-      </SortableContext>
-      <DragOverlay dropAnimation={null}>
-        {activeSummary === undefined ? null : (
-          <div className={styles.lifted} data-testid="lifted-row">
-            <div
-              className={styles.surface}
-              style={{ clipPath: `inset(0 0 ${bottomTrimHeight(activeIndex, favorites.length)}px 0)` }}
-              data-trim-height={bottomTrimHeight(activeIndex, favorites.length)}
-            >
-              {renderRow(activeSummary, () => true)}
-              {/* The row's own trailing gap comes along and is clipped off; the last row has none. */}
-              <div style={{ height: activeIndex === favorites.length - 1 ? 0 : ROW_GAP_PX }} />
-            </div>
-          </div>
-        )}
-      </DragOverlay>
-    </DndContext>
-  );
+  useEffect(() => {
+    if (sortable) return;
+    // The take-over renders in a transition, which React splits into short tasks.
+    const take = () => {
+      const list = loaded;
+      if (list) startTransition(() => setSortable({ list }));
+    };
+    listeners.add(take);
+    take();
+    void loadSortableList();
+    return () => {
+      listeners.delete(take);
+    };
+  }, [sortable]);
+  const Sortable = sortable?.list;
+  return Sortable ? <Sortable {...props} /> : <PlainFavoriteMountainList {...props} />;
 }

@@ -1,9 +1,9 @@
-import { format } from 'date-fns';
+import { dateTimeMinuteText } from '../../../utility/date_text.ts';
 import styles from './forecast_last_update_label_widget.module.css';
 
 /** "最新予報取得：" and the time the shown forecast was fetched, or "---" when there is none. */
 export function forecastLastUpdateText(timestamp: Date | undefined): string {
-  return `最新予報取得：${timestamp === undefined ? '---' : format(timestamp, 'yyyy/MM/dd HH:mm')}`;
+  return `最新予報取得：${timestamp === undefined ? '---' : dateTimeMinuteText(timestamp)}`;
 }
 
 export function ForecastLastUpdateLabelWidget({ timestamp }: { readonly timestamp: Date | undefined }) {

@@ -1,15 +1,9 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { apiEnvironment } from '../../../../environment/api_environment.ts';
 import { HeaderAddInterceptor } from './header_add_interceptor.ts';
 import type { HttpRequestInfo, QueryParameters } from './http_client_exception.ts';
-import {
-  type HttpResponse,
-  type Interceptor,
-  installInterceptors,
-  type RequestOptions,
-} from './interceptor.ts';
+import type { HttpResponse, Interceptor, RequestOptions } from './interceptor.ts';
 import { LoggingInterceptor } from './logging_interceptor.ts';
-import { createTransportAdapter } from './transport_adapter.ts';
 
 /**
  * Writes query entries as "key=value" pairs joined by "&", each part form-encoded in UTF-8
@@ -19,10 +13,27 @@ export function encodeQuery(queryParameters: QueryParameters): string {
   return new URLSearchParams(queryParameters.map(([k, v]) => [k, v])).toString();
 }
 
-/** A client for one API call: base address, time-outs, interceptors and the transport. */
+type AxiosLibrary = typeof import('./axios_instance.ts');
+
+let loadedLibrary: AxiosLibrary | undefined;
+
+/** The HTTP library's module, kept once loaded (start-up loads it after its first frame). */
+export function loadLibrary(): Promise<AxiosLibrary> {
+  return import('./axios_instance.ts').then((m) => {
+    loadedLibrary = m;
+    return m;
+  });
+}
+
+/**
+ * A client for one API call: base address, time-outs, interceptors and the transport. The HTTP library
+ * is loaded with the first request (it is not needed to start the application); a library that cannot
+ * be loaded fails the request.
+ */
 export class HttpClient {
   readonly interceptors: readonly Interceptor[];
-  private readonly instance: AxiosInstance;
+  /** The library's instance of this client, made at its first request. */
+  private instance: AxiosInstance | undefined;
 
   constructor(
     readonly baseUrl: string,
@@ -31,15 +42,16 @@ export class HttpClient {
     interceptors: readonly Interceptor[],
   ) {
     this.interceptors = Object.freeze([...interceptors]);
-    this.instance = axios.create({
-      baseURL: baseUrl,
-      adapter: createTransportAdapter(connectTimeout, receiveTimeout),
-      // Bodies are decoded by the transport; the library must leave them alone.
-      transformResponse: [(data: unknown) => data],
-      // Keeps the library from adding a cross-site token header of its own in the browser.
-      withXSRFToken: false,
-    });
-    installInterceptors(this.instance, this.interceptors);
+  }
+
+  private instanceOf(library: AxiosLibrary): AxiosInstance {
+    this.instance ??= library.createAxiosInstance(
+      this.baseUrl,
+      this.connectTimeout,
+      this.receiveTimeout,
+      this.interceptors,
+    );
+    return this.instance;
   }
 
   /**
@@ -55,7 +67,10 @@ export class HttpClient {
       headers: undefined,
       apiRequest,
     };
-    return this.instance.request(config);
+    // Once the module has loaded, the request leaves at once: awaiting the import again would put it
+    // behind whatever else the page has queued.
+    const library = loadedLibrary ?? (await loadLibrary());
+    return this.instanceOf(library).request(config);
   }
 }
 

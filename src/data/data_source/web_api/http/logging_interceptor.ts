@@ -1,4 +1,5 @@
 import { Logger } from '../../../../logger/logger.ts';
+import { headerLists } from './header_lists.ts';
 import type { HttpClientException } from './http_client_exception.ts';
 import {
   type ErrorInterceptorHandler,
@@ -9,7 +10,6 @@ import {
   type ResponseInterceptorHandler,
   requestAddress,
 } from './interceptor.ts';
-import { headerLists } from './transport_adapter.ts';
 
 /** One entry of the event table: an address pattern and the name written for it. */
 export interface LoggingEvent {

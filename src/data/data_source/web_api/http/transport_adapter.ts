@@ -1,4 +1,5 @@
 import axios, { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { headerLists } from './header_lists.ts';
 import {
   HttpClientException,
   type HttpClientExceptionKind,
@@ -104,21 +105,6 @@ export function isJsonContentType(contentType: string | undefined | null): boole
   if (!contentType) return false;
   const mime = contentType.split(';')[0]?.trim().toLowerCase() ?? '';
   return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
-}
-
-/** Response headers as lists of values, by lower-case name. */
-export function headerLists(headers: unknown): Record<string, string[]> {
-  const out: Record<string, string[]> = {};
-  const source = headers as { toJSON?: () => Record<string, unknown> } | Record<string, unknown> | undefined;
-  const plain =
-    source && typeof (source as { toJSON?: unknown }).toJSON === 'function'
-      ? (source as { toJSON: () => Record<string, unknown> }).toJSON()
-      : ((source ?? {}) as Record<string, unknown>);
-  for (const [name, value] of Object.entries(plain)) {
-    if (value === undefined || value === null || value === false) continue;
-    out[name.toLowerCase()] = Array.isArray(value) ? value.map(String) : [String(value)];
-  }
-  return out;
 }
 
 /** Reads a body stream to text; the receive time-out restarts with every chunk that arrives. */

@@ -14,10 +14,8 @@ import {
 } from '../../../../platform/sqlite/memory_sqlite_executor.ts';
 import type { ManualClock } from '../../../../utility/clock.ts';
 import type { DataBaseDataSource } from '../../../data_source/data_base/data_base_data_source.ts';
-import {
-  createDataBaseDataSource,
-  dataBaseDataSourceProvider,
-} from '../../../data_source/data_base/data_base_data_source_provider.ts';
+import { createDataBaseDataSource } from '../../../data_source/data_base/data_base_data_source_factory.ts';
+import { dataBaseDataSourceProvider } from '../../../data_source/data_base/data_base_data_source_provider.ts';
 import type { AssetBundle } from '../../../data_source/storage/asset_bundle.ts';
 import { nodeAssetBundle } from '../../../data_source/storage/node_asset_bundle.ts';
 import {
