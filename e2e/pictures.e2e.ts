@@ -284,8 +284,9 @@ test('the viewer\'s last page: the no-photo picture under a legible "詳しく�
   await expectAt(page, VIEWER);
   const viewer = shown(page, VIEWER);
   const dots = viewer.getByTestId('image-viewer-dots').locator('[data-current]');
+  // The viewer's module may still be loading right after the push: wait for its pages.
+  await expect.poll(() => dots.count()).toBeGreaterThan(1);
   const count = await dots.count();
-  expect(count).toBeGreaterThan(1);
   const cdp = await touchSession(page);
   for (let i = 1; i < count; i++) {
     await swipe(cdp, 330, 60, 420);

@@ -49,8 +49,15 @@ const HTTPS_APP = 'https://app.example.test';
 async function serveOverHttps(page: Page) {
   await page.route(`${HTTPS_APP}/**`, async (route) => {
     const url = new URL(route.request().url());
-    const response = await route.fetch({ url: pageUrl(`${url.pathname.slice(1)}${url.search}`) });
-    await route.fulfill({ response });
+    try {
+      const response = await route.fetch({ url: pageUrl(`${url.pathname.slice(1)}${url.search}`) });
+      await route.fulfill({ response });
+    } catch {
+      // The test ended while the answer was on its way (a screen the application loads ahead in an idle
+      // moment, whose fetched answer the ending test disposed). An answer that a test needs and did not
+      // get fails that test's own checks, so the request only ends here.
+      await route.abort().catch(() => {});
+    }
   });
 }
 
